@@ -1,0 +1,19 @@
+export interface HttpResponse {
+  status: number;
+  /** The body decoded by the charset the response declares (UTF-8 when it declares none). */
+  text: string;
+}
+
+export interface HttpClient {
+  /** Rejects on a network failure or when no response arrived within `timeoutMs`. */
+  get(url: string, timeoutMs: number): Promise<HttpResponse>;
+}
+
+export class MemoryHttpClient implements HttpClient {
+  readonly requested: string[] = [];
+  constructor(public respond: (url: string) => Promise<HttpResponse> = async () => ({ status: 404, text: "" })) {}
+  get(url: string): Promise<HttpResponse> {
+    this.requested.push(url);
+    return this.respond(url);
+  }
+}

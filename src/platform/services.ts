@@ -1,0 +1,80 @@
+import { type MethodChannel, MissingNativeChannel } from "../ads/methodChannel";
+import { type AdsSdk, noAds } from "../ads/sdk";
+import { type Clipboard, MemoryClipboard } from "./clipboard";
+import { type Clock, systemClock } from "./clock";
+import { type DebugLog, silentLog } from "./debugLog";
+import { type DocumentsDirectory, MemoryDocumentsDirectory } from "./documents";
+import { type HttpClient, MemoryHttpClient } from "./http";
+import { type KeyValueStorage, MemoryKeyValueStorage } from "./keyValueStorage";
+import { mathRandom, type RandomSource } from "./random";
+import { type AppSettings, defaultSettings } from "./settings";
+import { MemoryShareSheet, type ShareSheet } from "./share";
+import { type StoreOpener, WebStoreOpener } from "./storeOpener";
+import { MemoryToaster, type Toaster } from "./toast";
+import { MemoryUrlLauncher, type UrlLauncher } from "./urlLauncher";
+
+/**
+ * Everything the engine and the models need from outside. Models take no constructor arguments:
+ * they reach these through `services`. The composition root (`app/main.tsx`) installs the browser
+ * implementations; until then, and in every test, in-memory ones stand in.
+ */
+export interface Services {
+  random: RandomSource;
+  log: DebugLog;
+  clock: Clock;
+  settings: AppSettings;
+  clipboard: Clipboard;
+  share: ShareSheet;
+  toast: Toaster;
+  launcher: UrlLauncher;
+  storeOpener: StoreOpener;
+  documents: DocumentsDirectory;
+  preferencesStorage: KeyValueStorage;
+  http: HttpClient;
+  ads: AdsSdk;
+  /** The method channel of the second interstitial source. */
+  interChannel: MethodChannel;
+}
+
+export const INTERSTITIAL_CHANNEL = "quillmark/applovin";
+
+function memoryServices(): Services {
+  const base = {
+    random: mathRandom,
+    log: silentLog,
+    clock: systemClock,
+    settings: { ...defaultSettings },
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShareSheet(),
+    toast: new MemoryToaster(),
+    launcher: new MemoryUrlLauncher(),
+    documents: new MemoryDocumentsDirectory(),
+    preferencesStorage: new MemoryKeyValueStorage(),
+    http: new MemoryHttpClient(),
+    ads: noAds,
+    interChannel: new MissingNativeChannel(INTERSTITIAL_CHANNEL),
+  };
+  return {
+    ...base,
+    storeOpener: new WebStoreOpener(
+      () => services.launcher,
+      () => services.settings.storeHost,
+    ),
+  };
+}
+
+let current: Services = memoryServices();
+
+/** Process-wide services; each property reads whatever is installed at the moment of use. */
+export const services: Services = new Proxy({} as Services, {
+  get: (_target, key) => current[key as keyof Services],
+});
+
+export function installServices(replacements: Partial<Services>): void {
+  current = { ...current, ...replacements };
+}
+
+/** Back to fresh in-memory services (tests call this between cases). */
+export function resetServices(): void {
+  current = memoryServices();
+}

@@ -1,0 +1,13 @@
+export interface ShareSheet {
+  /** Offers the text (and, when given, a subject) to the platform's share sheet. */
+  share(text: string, subject?: string): Promise<void>;
+}
+
+export class MemoryShareSheet implements ShareSheet {
+  readonly shared: { text: string; subject: string | undefined }[] = [];
+  failing = false;
+  async share(text: string, subject?: string): Promise<void> {
+    if (this.failing) throw new Error("share sheet unavailable");
+    this.shared.push({ text, subject });
+  }
+}

@@ -1,0 +1,29 @@
+export type LaunchMode = "external" | "default";
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens outside the app; resolves false when nothing was opened. */
+  open(url: string, mode: LaunchMode): Promise<boolean>;
+}
+
+/** Only web addresses leave the app: any other scheme could run script or reach local files. */
+export function isWebUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === "https:" || parsed.protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+export class MemoryUrlLauncher implements UrlLauncher {
+  readonly opened: { url: string; mode: LaunchMode }[] = [];
+  async canOpen(url: string): Promise<boolean> {
+    return isWebUrl(url);
+  }
+  async open(url: string, mode: LaunchMode): Promise<boolean> {
+    if (!isWebUrl(url)) return false;
+    this.opened.push({ url, mode });
+    return true;
+  }
+}
