@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { scriptedRandom } from "../platform/random";
+import { installServices, resetServices } from "../platform/services";
+import { renderBlockLetters } from "./blockLetters";
+import { CreatorModel } from "./CreatorModel";
+import { colourCodes } from "./colourCodes";
+import { resetCreatorState, selectedColourIndex, textColour, undecoratedRows } from "./creatorState";
+import { type ShufflePair, shuffleTable } from "./shuffleTable";
+import { styleText } from "./styleText";
+
+const BLOCK_KEYS = [5, 6, 10];
+const TEXT_KEYS = [...Array(25).keys()].filter((key) => !BLOCK_KEYS.includes(key));
+
+function withPieces(...pieces: [string, string, string, string]): CreatorModel {
+  const model = new CreatorModel();
+  pieces.forEach((piece, slot) => {
+    model.setPiece(slot as 0 | 1 | 2 | 3, piece);
+  });
+  return model;
+}
+
+function countAnnouncements(model: CreatorModel): () => number {
+  let count = 0;
+  model.addListener(() => {
+    count += 1;
+  });
+  return () => count;
+}
+
+function freshTable(): ShufflePair[] {
+  return [...shuffleTable];
+}
+
+beforeEach(() => {
+  resetServices();
+  resetCreatorState();
+});
+
+describe("a new CreatorModel", () => {
+  it("shows Name in 25 rows and holds the starting tables", () => {
+    const model = new CreatorModel();
+    expect(model.results).toEqual(Array.from({ length: 25 }, (_, key) => ({ key, value: "Name" })));
+    expect(model.stylesByKey).toEqual([]);
+    expect(model.pieces).toEqual(["", "", "", ""]);
+    expect(model.shuffleTable).toEqual(shuffleTable);
+    expect(model.colourCodes).toEqual(colourCodes);
+    expect([model.colourChangeCount, model.appOpenAllowed]).toEqual([0, true]);
+    expect([selectedColourIndex, textColour, undecoratedRows]).toEqual([2, 0xffffffff, []]);
+  });
+
+  it("gets colour entries of its own, which selecting does not share", () => {
+    const model = new CreatorModel();
+    model.selectColour(5);
+    expect(new CreatorModel().colourCodes[5]?.check).toBe(false);
+    expect(colourCodes[5]?.check).toBe(false);
+  });
+});
+
+describe("convert", () => {
+  it("frames text rows with the pieces and leaves block-letter rows bare", () => {
+    const model = withPieces("꧁", "", "", "꧂");
+    model.convert("ab");
+    expect(model.results[0]).toEqual({ key: 0, value: "꧁ＡＢ꧂", 0: "꧁", 1: "", 2: "", 3: "꧂" });
+    expect(model.results[6]).toEqual({
+      key: 6,
+      value: renderBlockLetters("ab", 0),
+      font: 6,
+      0: "",
+      1: "",
+      2: "",
+      3: "",
+    });
+    expect(model.stylesByKey).toEqual(styleText("ab"));
+    for (const key of TEXT_KEYS) {
+      expect(model.results[key]?.value).toBe(`꧁${model.stylesByKey[key]?.value}꧂`);
+    }
+  });
+
+  it("turns an empty text into the pieces alone, Name on row 17, empty art with its font", () => {
+    const model = withPieces("<", "(", ")", ">");
+    model.convert("");
+    const values = model.results.map((record) => record.value);
+    expect(values[17]).toBe("<(Name)>");
+    expect(TEXT_KEYS.filter((key) => key !== 17).every((key) => values[key] === "<()>")).toBe(true);
+    expect(BLOCK_KEYS.map((key) => [values[key], model.results[key]?.font])).toEqual([
+      ["", 6],
+      ["", 6],
+      ["", 6],
+    ]);
+  });
+
+  it("keeps the same 25 records and announces once", () => {
+    const model = new CreatorModel();
+    const before = [...model.results];
+    const announcements = countAnnouncements(model);
+    model.convert("Pro");
+    model.convert("Pro 9");
+    expect(model.results.every((record, position) => record === before[position])).toBe(true);
+    expect(before[0]?.value).toBe("ＰＲＯ ➈");
+    expect(announcements()).toBe(2);
+  });
+
+  it("leaves the undecorated rows behind for the shuffle", () => {
+    const model = withPieces("a", "b", "c", "d");
+    model.convert("x");
+    expect(undecoratedRows).toHaveLength(25);
+    expect(undecoratedRows[0]).toEqual({ key: 0, value: "Ｘ", 0: "a", 1: "b", 2: "c", 3: "d" });
+    expect(undecoratedRows[5]).toEqual({
+      key: 5,
+      value: renderBlockLetters("x", 2),
+      font: 6,
+      0: "",
+      1: "",
+      2: "",
+      3: "",
+    });
+  });
+});
+
+describe("decorations", () => {
+  it("lets Remove empty one slot and keeps the other three", () => {
+    const model = withPieces("꧁", "★", "☆", "꧂");
+    model.setPiece(1, "");
+    expect(model.pieces).toEqual(["꧁", "", "☆", "꧂"]);
+  });
+
+  it("frames every text row with new pieces and never the block-letter rows", () => {
+    const model = new CreatorModel();
+    model.convert("ab");
+    model.setPiece(0, "꧁");
+    model.setPiece(3, "꧂");
+    const announcements = countAnnouncements(model);
+    model.applyDecorations();
+    expect(announcements()).toBe(1);
+    for (const key of TEXT_KEYS) expect(model.results[key]?.value).toBe(`꧁${model.stylesByKey[key]?.value}꧂`);
+    for (const key of BLOCK_KEYS) expect(model.results[key]?.value).toBe(model.stylesByKey[key]?.value);
+    expect(undecoratedRows[0]).toMatchObject({ 0: "꧁", 3: "꧂", value: "ＡＢ" });
+  });
+
+  it("frames the placeholder before anything was typed", () => {
+    const model = withPieces("꧁", "", "", "꧂");
+    model.applyDecorations();
+    expect(model.results[0]?.value).toBe("꧁Name꧂");
+    expect(model.results[5]).toEqual({ key: 5, value: "Name" });
+  });
+});
+
+describe("shuffleDecorations", () => {
+  it("deals each text row a different pair, drawing from what is left", () => {
+    const random = scriptedRandom(Array(22).fill(5));
+    installServices({ random });
+    const model = new CreatorModel();
+    model.convert("ab");
+    const pairs = freshTable();
+    model.shuffleDecorations(pairs);
+    expect(random.bounds).toEqual(Array.from({ length: 22 }, (_, n) => 109 - n));
+    expect(pairs).toHaveLength(87);
+    const dealt = TEXT_KEYS.map((key) => [model.results[key]?.s1, model.results[key]?.s2]);
+    expect(dealt).toEqual(shuffleTable.slice(5, 27));
+    expect(model.results[0]?.value).toBe(`${shuffleTable[5]?.[0]}ＡＢ${shuffleTable[5]?.[1]}`);
+    for (const key of BLOCK_KEYS) expect(model.results[key]).not.toHaveProperty("s1");
+  });
+
+  it("never repeats a table position in one deal", () => {
+    const model = new CreatorModel();
+    model.convert("ab");
+    for (let round = 0; round < 20; round++) {
+      const pairs = freshTable();
+      model.shuffleDecorations(pairs);
+      const left = new Set(pairs);
+      const dealt = new Set(shuffleTable.filter((pair) => !left.has(pair)));
+      expect(dealt.size).toBe(22);
+    }
+  });
+
+  it("shows nothing around a row dealt the empty pair 46", () => {
+    installServices({ random: scriptedRandom([46]) });
+    const model = withPieces("꧁", "", "", "꧂");
+    model.convert("ab");
+    model.shuffleDecorations(freshTable());
+    expect(model.results[0]).toMatchObject({ s1: "", s2: "", value: "꧁ＡＢ꧂" });
+  });
+
+  it("loses the tags on the next keystroke and gets them back with the next piece", () => {
+    installServices({ random: scriptedRandom([0]) });
+    const model = new CreatorModel();
+    model.convert("ab");
+    model.shuffleDecorations(freshTable());
+    model.convert("abc");
+    expect(model.results[0]).toMatchObject({ value: "ＡＢＣ", s1: "꧁༺", s2: "༻꧂" });
+    model.setPiece(0, "★");
+    model.applyDecorations();
+    expect(model.results[0]?.value).toBe("꧁༺★ＡＢＣ༻꧂");
+  });
+
+  it("keeps the tags when a piece changes, and deals around a piece chosen since", () => {
+    installServices({ random: scriptedRandom([0, 0]) });
+    const model = new CreatorModel();
+    model.convert("ab");
+    model.shuffleDecorations(freshTable());
+    model.setPiece(3, "☆");
+    model.applyDecorations();
+    expect(model.results[0]?.value).toBe("꧁༺ＡＢ☆༻꧂");
+    model.setPiece(3, "♥");
+    model.applyDecorations();
+    installServices({ random: scriptedRandom([2]) });
+    model.shuffleDecorations(freshTable());
+    expect(model.results[0]).toMatchObject({ value: "ＡＢ♥ツ", 3: "♥" });
+  });
+
+  it("deals around the placeholder before anything was typed", () => {
+    installServices({ random: scriptedRandom([0]) });
+    const model = new CreatorModel();
+    model.shuffleDecorations(freshTable());
+    expect(model.results[0]?.value).toBe("꧁༺Name༻꧂");
+  });
+});
+
+describe("selectColour", () => {
+  it("moves the check mark, counts the change and sets the text colour", () => {
+    const model = new CreatorModel();
+    const announcements = countAnnouncements(model);
+    model.selectColour(5);
+    expect(model.colourCodes.filter((entry) => entry.check).map((entry) => entry.color)).toEqual(["Red"]);
+    expect([model.colourChangeCount, selectedColourIndex, textColour]).toEqual([1, 5, 0xffff0000]);
+    model.selectColour(5);
+    expect(model.colourCodes[5]?.check).toBe(true);
+    model.selectColour(2);
+    expect([model.colourChangeCount, textColour, announcements()]).toEqual([3, 0xffffffff, 3]);
+    expect(model.colourCodes.filter((entry) => entry.check).map((entry) => entry.color)).toEqual(["Default"]);
+  });
+
+  it("tells Aqua and Light Blue apart although they share a code", () => {
+    const model = new CreatorModel();
+    model.selectColour(11);
+    model.selectColour(7);
+    expect(model.colourCodes.filter((entry) => entry.check).map((entry) => entry.color)).toEqual(["Light Blue"]);
+  });
+
+  it("ignores a position outside the strip", () => {
+    const model = new CreatorModel();
+    model.selectColour(14);
+    expect([model.colourChangeCount, selectedColourIndex, model.colourCodes[2]?.check]).toEqual([0, 2, true]);
+  });
+});
