@@ -1,9 +1,92 @@
 import preact from "@preact/preset-vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
+/** The creator is the first screen: its title, subtitle and chip fonts are fetched before the CSS asks. */
+const firstScreenFonts: readonly string[] = [
+  "twinkle-star-latin-400-normal",
+  "tajawal-latin-400-normal",
+  "tajawal-latin-700-normal",
+  "krona-one-latin-400-normal",
+];
+
+function preloadFirstScreenFonts(): Plugin {
+  let base = "/";
+  return {
+    name: "quillmark:preload-first-screen-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const files = Object.keys(bundle).filter((file) => file.endsWith(".woff2"));
+        return firstScreenFonts.flatMap((font): HtmlTagDescriptor[] => {
+          // Vite names emitted fonts "<source name>-<hash>.woff2".
+          const file = files.find((name) => name.slice(name.lastIndexOf("/") + 1).startsWith(`${font}-`));
+          if (!file) {
+            this.warn(`font ${font} is not in the bundle, so it is not preloaded`);
+            return [];
+          }
+          return [
+            {
+              tag: "link",
+              attrs: { rel: "preload", as: "font", type: "font/woff2", href: `${base}${file}`, crossorigin: "" },
+              injectTo: "head",
+            },
+          ];
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preact()],
-  build: { target: "es2022" },
+  plugins: [
+    preact(),
+    preloadFirstScreenFonts(),
+    VitePWA({
+      // Registration lives in src/platform/browser/serviceWorker.ts, started by the shell.
+      injectRegister: false,
+      // A new worker waits until every window of the app has closed, so a player is never reloaded mid-use.
+      registerType: "prompt",
+      manifest: {
+        id: "/",
+        name: "Quillmark",
+        short_name: "Quillmark",
+        description: "Create amazing Nicknames and stylish text.",
+        lang: "en-US",
+        orientation: "portrait",
+        display: "standalone",
+        theme_color: "#9C27B0",
+        background_color: "#F5F3F8",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        cacheId: "quillmark",
+        globPatterns: [
+          "**/*.{js,css,html}",
+          // Only the font files the built CSS points at are emitted into assets/, and browsers take woff2.
+          "assets/*.woff2",
+          "icons/*.png",
+          "assets/**/*.{png,jpg,svg,json}",
+        ],
+        // The configuration document must come from its host every time, never from this cache.
+        globIgnores: ["**/node_modules/**", "json_fxs/**"],
+        navigateFallback: "index.html",
+        navigateFallbackDenylist: [/^\/json_fxs\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: { target: "es2022", manifest: true },
   test: {
     projects: [
       {

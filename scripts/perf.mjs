@@ -1,0 +1,278 @@
+// Measures, on a production build at 4× CPU slowdown (a cheap phone), what a player feels most:
+// a keystroke in the nickname field until all 25 rows are painted (against a bare page that only
+// copies the text into 25 rows, the floor of this machine), the first render of the Symbols tab,
+// a category switch in the composer, and start-up offline from the worker's cache. Prints a table;
+// CI does not run it (timings depend on the machine), only the size report.
+import { readFileSync } from "node:fs";
+import { chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import { findChromium } from "./find-chromium.mjs";
+
+const port = Number(process.env.PERF_PORT ?? 4391);
+const origin = `http://127.0.0.1:${port}`;
+const outDir = "dist-perf";
+const cpuSlowdown = 4;
+const phone = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/** Ten characters a round; a warm-up round, then five measured rounds: 50 keystrokes. */
+const nickname = "Kn1ght_Ace";
+const measuredRounds = 5;
+const symbolsLoads = 5;
+const composerCategories = ["chiness", "Faces", "Arrows", "More", "Emojis", "Face"];
+const offlineStarts = 5;
+
+const app = {
+  field: 'input[placeholder="Enter Nickname"]',
+  rows: "[data-styled-row] [data-styled-value]",
+  tab: (label) => `nav >> text="${label}"`,
+  symbolsGrid: "[data-symbols-screen] [data-symbol-grid]",
+  composerGrid: "[data-composer-screen] [data-symbol-grid]",
+  composerCategory: (label) => `[data-composer-screen] [data-category-bar] >> text="${label}"`,
+};
+const bare = { field: 'input[placeholder="Enter Nickname"]', rows: "main > p" };
+
+// Whatever happens, the server and the browser go, and a hung step cannot keep the run alive.
+const watchdog = setTimeout(() => {
+  console.error("perf: gave up after 10 minutes");
+  process.exit(2);
+}, 600_000);
+
+/** Runs in each page: waits for frames, and times input or a tap until something is painted. */
+function installProbe() {
+  const afterFrame = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        // A message posted from the frame callback arrives once that frame has been produced.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+  const untilPainted = async (done, what) => {
+    for (let frame = 0; frame < 600; frame++) {
+      const at = await afterFrame();
+      if (done()) return at;
+    }
+    throw new Error(`${what} was not painted within 600 frames`);
+  };
+  const texts = (selector) => Array.from(document.querySelectorAll(selector), (node) => node.textContent);
+  const shown = (selector) => {
+    const node = document.querySelector(selector);
+    return node?.checkVisibility() === true && node.childElementCount > 0;
+  };
+  /** Times the next event of `type` to the frame after `done()` holds, from the event's own time stamp. */
+  const arm = (type, done, what) =>
+    new Promise((resolve, reject) => {
+      addEventListener(type, (event) => untilPainted(done, what).then((at) => resolve(at - event.timeStamp), reject), {
+        capture: true,
+        once: true,
+      });
+    });
+  window.__perf = {
+    afterFrame,
+    armKeystroke(rows, count) {
+      const before = texts(rows);
+      window.__perf.pending = arm(
+        "input",
+        () => {
+          const now = texts(rows);
+          return now.length === count && now.every((text, i) => text !== before[i]);
+        },
+        "the rows",
+      );
+    },
+    armTapUntilShown(selector) {
+      window.__perf.pending = arm("pointerdown", () => shown(selector), selector);
+    },
+    armTapUntilChanged(selector) {
+      const before = document.querySelector(selector)?.textContent;
+      window.__perf.pending = arm(
+        "pointerdown",
+        () => shown(selector) && document.querySelector(selector)?.textContent !== before,
+        selector,
+      );
+    },
+    whenReady(field, rows, count) {
+      return untilPainted(
+        () => document.querySelector(field) !== null && document.querySelectorAll(rows).length === count,
+        "the creator",
+      );
+    },
+  };
+}
+
+async function openPage(context) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return { page, cdp };
+}
+
+async function creatorReady(page) {
+  await page.waitForSelector(app.field);
+  return page.evaluate(({ field, rows }) => window.__perf.whenReady(field, rows, 25), app);
+}
+
+async function typeRound(target, samples) {
+  const { page, cdp, field, rows } = target;
+  await page.bringToFront();
+  await page.fill(field, "");
+  await page.evaluate(() => window.__perf.afterFrame());
+  await page.focus(field);
+  for (const character of nickname) {
+    await page.evaluate(([selector, count]) => window.__perf.armKeystroke(selector, count), [rows, 25]);
+    await cdp.send("Input.insertText", { text: character });
+    const ms = await page.evaluate(() => window.__perf.pending);
+    samples?.push(ms);
+  }
+}
+
+async function tapAndTime(page, target, arming, selector) {
+  await page.evaluate(([method, watched]) => window.__perf[method](watched), [arming, selector]);
+  await page.tap(target);
+  return page.evaluate(() => window.__perf.pending);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function measureKeystrokes(browser) {
+  const bareContext = await browser.newContext(phone);
+  await bareContext.addInitScript(installProbe);
+  const bareHtml = readFileSync(new URL("./perf/bare.html", import.meta.url), "utf8");
+  await bareContext.route(`${origin}/perf-bare.html`, (route) =>
+    route.fulfill({ body: bareHtml, contentType: "text/html" }),
+  );
+  const barePage = { ...(await openPage(bareContext)), ...bare };
+  await barePage.page.goto(`${origin}/perf-bare.html`);
+
+  const appContext = await browser.newContext(phone);
+  await appContext.addInitScript(installProbe);
+  const appPage = { ...(await openPage(appContext)), field: app.field, rows: app.rows };
+  await appPage.page.goto(origin);
+  await creatorReady(appPage.page);
+
+  const bareSamples = [];
+  const appSamples = [];
+  // Alternating rounds keeps both pages under the same machine conditions; round 0 warms the JIT.
+  for (let round = 0; round <= measuredRounds; round++) {
+    await typeRound(barePage, round > 0 ? bareSamples : undefined);
+    await typeRound(appPage, round > 0 ? appSamples : undefined);
+  }
+  await bareContext.close();
+  await appContext.close();
+  return { bare: median(bareSamples), app: median(appSamples), count: appSamples.length };
+}
+
+async function measureSymbolsFirstRender(browser) {
+  const samples = [];
+  for (let load = 0; load < symbolsLoads; load++) {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(installProbe);
+    const { page } = await openPage(context);
+    await page.goto(origin);
+    await creatorReady(page);
+    samples.push(await tapAndTime(page, app.tab("Symbols"), "armTapUntilShown", app.symbolsGrid));
+    await context.close();
+  }
+  return median(samples);
+}
+
+async function measureCategorySwitch(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installProbe);
+  const { page } = await openPage(context);
+  await page.goto(origin);
+  await creatorReady(page);
+  await tapAndTime(page, app.tab("Add"), "armTapUntilShown", app.composerGrid);
+  const samples = [];
+  for (let pass = 0; pass < 2; pass++) {
+    for (const label of composerCategories) {
+      samples.push(await tapAndTime(page, app.composerCategory(label), "armTapUntilChanged", app.composerGrid));
+    }
+  }
+  await context.close();
+  return { median: median(samples), max: Math.max(...samples), count: samples.length };
+}
+
+async function measureOfflineStart(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installProbe);
+  const { page } = await openPage(context);
+  await page.goto(origin);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  const samples = [];
+  for (let start = 0; start < offlineStarts; start++) {
+    await page.reload();
+    const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!controlled) throw new Error("the reloaded page is not served by the service worker");
+    // Time since navigation start, to the frame in which the field and all rows are on screen.
+    samples.push(await creatorReady(page));
+  }
+  await context.close();
+  return median(samples);
+}
+
+const row = (what, value, target) => ({ what, value, target });
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+let server;
+let browser;
+async function shutDown() {
+  await browser?.close().catch(() => {});
+  await server?.close().catch(() => {});
+}
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.once(signal, () => shutDown().finally(() => process.exit(130)));
+}
+
+try {
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  server = await preview({
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH");
+  browser = await chromium.launch({ executablePath });
+
+  const keystrokes = await measureKeystrokes(browser);
+  const symbols = await measureSymbolsFirstRender(browser);
+  const categories = await measureCategorySwitch(browser);
+  const offline = await measureOfflineStart(browser);
+
+  const ratio = keystrokes.app / keystrokes.bare;
+  const rows = [
+    row(`keystroke to 25 rows painted, median of ${keystrokes.count}`, ms(keystrokes.app), ""),
+    row("same on the bare page", ms(keystrokes.bare), ""),
+    row("ratio app / bare", `${ratio.toFixed(2)}×`, ratio <= 1.25 ? "≤ 1.25× ok" : "≤ 1.25× OVER"),
+    row(
+      `Symbols tab first render, median of ${symbolsLoads}`,
+      ms(symbols),
+      symbols <= 50 ? "≤ 50 ms ok" : "≤ 50 ms OVER",
+    ),
+    row(
+      `composer category switch, median of ${categories.count} (max ${ms(categories.max)})`,
+      ms(categories.median),
+      categories.median <= 50 ? "≤ 50 ms ok" : "≤ 50 ms OVER",
+    ),
+    row(`offline start from the worker's cache to creator painted, median of ${offlineStarts}`, ms(offline), "report"),
+    row("Lighthouse mobile performance", "not measured", "lighthouse is not installed"),
+  ];
+  console.log(
+    `\nQuillmark performance at ${cpuSlowdown}× CPU slowdown, ${phone.viewport.width}×${phone.viewport.height}`,
+  );
+  const width = Math.max(...rows.map((r) => r.what.length));
+  for (const r of rows) console.log(`${r.what.padEnd(width)}  ${r.value.padStart(12)}  ${r.target}`);
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+} finally {
+  clearTimeout(watchdog);
+  await shutDown();
+}
