@@ -1,0 +1,30 @@
+import { type OfferRecord, pickOffer } from "../config/offers";
+import { AppBox } from "../platform/appBox";
+import { services } from "../platform/services";
+import { EditorModel } from "./EditorModel";
+
+/** The Symbols screen's state: the composed text and the offer card's record. */
+export class SymbolsModel extends EditorModel {
+  protected readonly refreshesPastEnd = false;
+
+  readonly appBox = AppBox.open("quillmark");
+
+  /** Not visible, so no card shows until an offer is loaded. */
+  offer: OfferRecord = { "": "" };
+
+  /** Keeps the current offer when none is chosen or the choice fails. */
+  async loadOffer(): Promise<void> {
+    let picked: OfferRecord | undefined;
+    try {
+      picked = await pickOffer(this.appBox);
+    } catch (error) {
+      services.log.print(`loading the offer failed: ${error}`);
+      return;
+    }
+    if (picked === undefined) return;
+    this.offer = picked;
+    services.log.print(`offer ${JSON.stringify(picked)}`);
+    services.log.print(`offer type ${String(picked.type)}`);
+    this.notifyListeners();
+  }
+}
