@@ -80,13 +80,14 @@ function installProbe() {
         "the rows",
       );
     },
+    // A tap lands when the finger lifts: the click that the screens handle follows that pointerup.
     armTapUntilShown(selector) {
-      window.__perf.pending = arm("pointerdown", () => shown(selector), selector);
+      window.__perf.pending = arm("pointerup", () => shown(selector), selector);
     },
     armTapUntilChanged(selector) {
       const before = document.querySelector(selector)?.textContent;
       window.__perf.pending = arm(
-        "pointerdown",
+        "pointerup",
         () => shown(selector) && document.querySelector(selector)?.textContent !== before,
         selector,
       );
@@ -110,7 +111,7 @@ async function openPage(context) {
 
 async function creatorReady(page) {
   await page.waitForSelector(app.field);
-  return page.evaluate(({ field, rows }) => window.__perf.whenReady(field, rows, 25), app);
+  return page.evaluate(([field, rows]) => window.__perf.whenReady(field, rows, 25), [app.field, app.rows]);
 }
 
 async function typeRound(target, samples) {
