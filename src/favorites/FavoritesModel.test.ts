@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppBox, type JsonValue } from "../platform/appBox";
+import { CapturedLog } from "../platform/debugLog";
+import { MemoryDocumentsDirectory } from "../platform/documents";
+import { installServices, resetServices } from "../platform/services";
+import { MemoryToaster } from "../platform/toast";
+import { FavoritesModel } from "./FavoritesModel";
+
+const SAVED = { message: "Saved To Your Favorites :)", background: 0xff000000 };
+const REMOVED = { message: "Removed :)", background: 0xfff44336 };
+const SLASHES = "////////////////////////////////////////////////";
+
+let documents: MemoryDocumentsDirectory;
+let toaster: MemoryToaster;
+let log: CapturedLog;
+
+beforeEach(async () => {
+  resetServices();
+  AppBox.closeAll();
+  documents = new MemoryDocumentsDirectory();
+  toaster = new MemoryToaster();
+  log = new CapturedLog();
+  installServices({ documents, toast: toaster, log });
+  await AppBox.open("quillmark").load();
+});
+
+/** The list on file once the writes in flight (memory documents: a few microtasks) have landed. */
+async function bookmarksOnFile(): Promise<JsonValue | undefined> {
+  await new Promise((done) => setTimeout(done, 0));
+  const bytes = documents.files.get("quillmark");
+  return bytes && JSON.parse(new TextDecoder().decode(bytes)).bookmarks;
+}
+
+/** The model after a restart: fresh containers over the same documents, then a load. */
+async function restarted(): Promise<FavoritesModel> {
+  AppBox.closeAll();
+  await AppBox.open("quillmark").load();
+  const model = new FavoritesModel();
+  await model.loadFavorites();
+  return model;
+}
+
+function withChanges(model: FavoritesModel): number[] {
+  const seen: number[] = [];
+  model.addListener(() => seen.push(model.changeCount));
+  return seen;
+}
+
+describe("FavoritesModel", () => {
+  it("saves the first favourite on a fresh install, with a toast", async () => {
+    const model = new FavoritesModel();
+    const changes = withChanges(model);
+    await model.addFavorite({ value: "★ᴘʀᴏ★" });
+    expect(model.favorites).toEqual([{ value: "★ᴘʀᴏ★" }]);
+    expect(changes).toEqual([1]);
+    expect(toaster.shown).toEqual([SAVED]);
+    expect(await bookmarksOnFile()).toEqual([{ value: "★ᴘʀᴏ★" }]);
+  });
+
+  it("lands two saves started one after the other, in order, and keeps duplicates", async () => {
+    const model = new FavoritesModel();
+    const first = model.addFavorite({ value: "x" });
+    const second = model.addFavorite({ value: "x" });
+    const third = model.addFavorite({ value: "y" });
+    await Promise.all([first, second, third]);
+    expect(model.favorites).toEqual([{ value: "x" }, { value: "x" }, { value: "y" }]);
+    expect(await bookmarksOnFile()).toEqual(model.favorites);
+  });
+
+  it("refuses an empty value but saves a text of blanks", async () => {
+    const model = new FavoritesModel();
+    const changes = withChanges(model);
+    await model.addFavorite({ value: "" });
+    expect(toaster.shown).toEqual([{ message: "Can Not Save Empty Field", background: 0xff000000 }]);
+    expect(changes).toEqual([]);
+    expect(model.appBox.read("bookmarks")).toBeUndefined();
+    await model.addFavorite({ value: "  " });
+    expect(model.favorites).toEqual([{ value: "  " }]);
+  });
+
+  it("keeps the record as it was saved when the caller's record changes later", async () => {
+    const model = new FavoritesModel();
+    const row: { key: number; value: string; font?: number; "0"?: string } = {
+      key: 3,
+      value: "ɴɪᴄᴋ",
+      font: 6,
+      "0": "꧁",
+    };
+    await model.addFavorite(row);
+    row.value = "changed";
+    row["0"] = "★";
+    expect(model.favorites).toEqual([{ key: 3, value: "ɴɪᴄᴋ", font: 6, "0": "꧁" }]);
+    expect((await restarted()).favorites).toEqual([{ key: 3, value: "ɴɪᴄᴋ", font: 6, "0": "꧁" }]);
+  });
+
+  it.each([
+    ["from the middle", 1, [{ value: "a" }, { value: "c" }]],
+    ["the first", 0, [{ value: "b" }, { value: "c" }]],
+    ["the last", 2, [{ value: "a" }, { value: "b" }]],
+  ])("removes the entry %s; later ones move up", async (_case, index, left) => {
+    const model = new FavoritesModel();
+    for (const value of ["a", "b", "c"]) await model.addFavorite({ value });
+    toaster.shown.length = 0;
+    await model.removeFavorite(index);
+    expect(model.favorites).toEqual(left);
+    expect(toaster.shown).toEqual([REMOVED]);
+    expect(log.lines).toEqual([SLASHES]);
+    expect(await bookmarksOnFile()).toEqual(left);
+  });
+
+  it("leaves an empty list stored, not nothing, when the only entry is removed", async () => {
+    const model = new FavoritesModel();
+    await model.addFavorite({ value: "only" });
+    await model.removeFavorite(0);
+    expect(model.favorites).toEqual([]);
+    expect(toaster.shown.at(-1)).toEqual(REMOVED);
+    expect(await bookmarksOnFile()).toEqual([]);
+  });
+
+  it.each([
+    ["an empty list", [], -1],
+    ["an index past the end", ["a"], 1],
+    ["a negative index", ["a"], -1],
+    ["a fractional index", ["a", "b"], 0.5],
+  ])("changes nothing on removal from %s, after the log line", async (_case, values, index) => {
+    const model = new FavoritesModel();
+    for (const value of values) await model.addFavorite({ value });
+    toaster.shown.length = 0;
+    const changes = withChanges(model);
+    await model.removeFavorite(index);
+    expect(log.lines).toEqual([SLASHES]);
+    expect(changes).toEqual([]);
+    expect(toaster.shown).toEqual([]);
+    expect(model.favorites.map((record) => record.value)).toEqual(values);
+  });
+
+  it.each([
+    ["a text", "not a list"],
+    ["an object", { value: "x" }],
+    ["a number", 3],
+  ])("ignores %s stored under bookmarks on load, and replaces it on save", async (_case, foreign) => {
+    const model = new FavoritesModel();
+    model.setFavorites([{ value: "in memory" }]);
+    await model.appBox.write("bookmarks", foreign);
+    const changes = withChanges(model);
+    await model.loadFavorites();
+    expect(changes).toEqual([]);
+    expect(model.favorites).toEqual([{ value: "in memory" }]);
+    await model.addFavorite({ value: "new" });
+    expect(await bookmarksOnFile()).toEqual([{ value: "new" }]);
+  });
+
+  it("leaves out stored entries that have no text value", async () => {
+    const model = new FavoritesModel();
+    await model.appBox.write("bookmarks", [{ value: "a" }, null, "b", { value: 4 }, { value: "c", font: 6 }]);
+    await model.loadFavorites();
+    expect(model.favorites).toEqual([{ value: "a" }, { value: "c", font: 6 }]);
+    expect(log.lines).toEqual(["favourites: 3 stored entries without a text value left out"]);
+  });
+
+  it("restores the favourites in their saved order after a restart", async () => {
+    const model = new FavoritesModel();
+    for (const value of ["ᴀ", "ʙ", "ᴄ", "ᴅ"]) await model.addFavorite({ value });
+    await model.removeFavorite(1);
+    await bookmarksOnFile();
+    const later = await restarted();
+    expect(later.favorites).toEqual([{ value: "ᴀ" }, { value: "ᴄ" }, { value: "ᴅ" }]);
+    expect(later.changeCount).toBe(1);
+  });
+});

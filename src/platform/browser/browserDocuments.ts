@@ -1,0 +1,51 @@
+import type { DocumentsDirectory } from "../documents";
+import { services } from "../services";
+import { IndexedDbDocumentsDirectory } from "./indexedDbDocuments";
+import { OpfsDocumentsDirectory } from "./opfsDocuments";
+
+function hasWritableFiles(): boolean {
+  return (
+    typeof navigator.storage?.getDirectory === "function" &&
+    typeof FileSystemFileHandle === "function" &&
+    typeof FileSystemFileHandle.prototype.createWritable === "function"
+  );
+}
+
+/** Without persistence the browser may clear the favourites when the device runs low on space. */
+async function askToPersist(): Promise<void> {
+  try {
+    if (!(await navigator.storage.persisted())) await navigator.storage.persist();
+  } catch {
+    // Not granted or not supported: storage stays best-effort, which still works.
+  }
+}
+
+async function chooseDirectory(): Promise<DocumentsDirectory> {
+  void askToPersist();
+  if (hasWritableFiles()) {
+    try {
+      return new OpfsDocumentsDirectory(await navigator.storage.getDirectory());
+    } catch (error) {
+      services.log.print(`documents: no origin private file system (${String(error)}); using IndexedDB`);
+    }
+  }
+  return new IndexedDbDocumentsDirectory();
+}
+
+/** The documents directory of the page: its private file system where it can write files, IndexedDB elsewhere. */
+export class BrowserDocumentsDirectory implements DocumentsDirectory {
+  private directory: Promise<DocumentsDirectory> | undefined;
+
+  async read(name: string): Promise<Uint8Array | null> {
+    return (await this.chosen()).read(name);
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    return (await this.chosen()).write(name, bytes);
+  }
+
+  private chosen(): Promise<DocumentsDirectory> {
+    this.directory ??= chooseDirectory();
+    return this.directory;
+  }
+}

@@ -1,0 +1,38 @@
+import { services } from "./services";
+
+// Each value is stored with its type in front ("bool:true", "int:42"), so a value saved as one
+// type never reads back as another, and a hand-edited or foreign entry reads as absent.
+const BOOL = "bool:";
+const INT = "int:";
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** Typed values by key that survive restarts, kept in `services.preferencesStorage`. */
+export class Preferences {
+  getBool(key: string): boolean | undefined {
+    const stored = services.preferencesStorage.getItem(key);
+    if (stored === `${BOOL}true`) return true;
+    if (stored === `${BOOL}false`) return false;
+    return undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const stored = services.preferencesStorage.getItem(key);
+    if (!stored?.startsWith(INT)) return undefined;
+    const digits = stored.slice(INT.length);
+    const value = Number(digits);
+    return INTEGER_TEXT.test(digits) && Number.isSafeInteger(value) ? value : undefined;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    services.preferencesStorage.setItem(key, `${BOOL}${value}`);
+  }
+
+  /** Rejects with a RangeError, storing nothing, unless `value` is a safe integer. */
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not an integer`);
+    services.preferencesStorage.setItem(key, `${INT}${value}`);
+  }
+}
+
+/** The app's preferences; reads whatever storage is installed at the moment of use. */
+export const preferences = new Preferences();
