@@ -1,17 +1,119 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { AppBox, type JsonObject } from "../platform/appBox";
+import { services } from "../platform/services";
+import { ADS_RULES } from "./adsRules";
+import { isJsonObject } from "./json";
 
-// Placeholder with the fields other models read; the configuration layer completes it.
+export const CONFIG_PATH = "/json_fxs/quillmark.json?q=%7Bhttp%7D";
+/** Long enough for a slow phone network, short enough that a dead one does not hold a fetch open. */
+export const CONFIG_TIMEOUT_MS = 6000;
+const OFFER_COUNT_LIMIT = 5;
+const SEPARATOR = "+".repeat(69);
+
+/**
+ * The switches of the remote configuration with their built-in defaults, plus the two navigation
+ * values of the home screen, which shares this model.
+ */
 export class AppConfigModel extends ChangeNotifier {
-  currentTab = 0;
-  bottomBarToken = 0;
+  bannerLoadCount = 0;
+  pushOffers = false;
   randomCopyShowAd = 3;
   randomCopyShowNative = 4;
   randomMorePageAd = 3;
   randomTabsAd = 3;
+  currentTab = 0;
+  bottomBarToken = 0;
+  showDiamondBanner = false;
+  showTopDiamond = false;
+  configurationApplied = false;
+  rewardsText1 = "";
+  rewardsText2 = "";
+  rewardsText3 = "";
+  interstitialFromAdsSdk = false;
+  interstitialFromChannel = false;
+  showMainNative = false;
+  adOnDiamondClick = false;
+  nativeSwitchCount = 0;
+  appOpenUnitPath = services.settings.appOpenUnitPath;
 
   setTab(index: number): void {
     this.bottomBarToken = index;
     this.currentTab = index;
     this.notifyListeners();
   }
+
+  bannerLoaded(): void {
+    this.bannerLoadCount++;
+    this.notifyListeners();
+  }
+
+  /** Fetches and applies the document once per run; every failure is logged and leaves the defaults. */
+  async fetchConfiguration(): Promise<void> {
+    if (this.configurationApplied) return;
+    const document = await fetchDocument();
+    if (!document) return;
+    try {
+      this.applyConfiguration(document);
+    } catch (error) {
+      services.log.print(String(error));
+    }
+    const offers = document.offers;
+    if (!isJsonObject(offers)) {
+      services.log.print("configuration document has no offers object: not stored");
+    } else if (Object.keys(offers).length < OFFER_COUNT_LIMIT) {
+      AppBox.open("quillmark")
+        .write("offers", document)
+        .catch((error: unknown) => services.log.print(String(error)));
+    }
+  }
+
+  /** Applies the document's "ads" object key by key; a key that cannot be read is skipped alone. */
+  applyConfiguration(document: JsonObject): void {
+    const ads = document.ads;
+    services.log.print(`data ads is ${printable(ads)} ${jsonType(ads)} ${isJsonObject(ads)}`);
+    if (!isJsonObject(ads)) return;
+    this.configurationApplied = true;
+    for (const rule of ADS_RULES) {
+      try {
+        rule.apply(this, ads[rule.key]);
+      } catch (error) {
+        services.log.print(`configuration key ${rule.key} skipped: ${error}`);
+      }
+    }
+  }
+}
+
+/** The decoded document, or undefined (logged) when there is none to apply. */
+async function fetchDocument(): Promise<JsonObject | undefined> {
+  try {
+    const host = services.settings.configHost;
+    const url = host === "" ? CONFIG_PATH : new URL(CONFIG_PATH, host).href;
+    const response = await services.http.get(url, CONFIG_TIMEOUT_MS);
+    services.log.print(SEPARATOR);
+    if (response.status !== 200) {
+      services.log.print(`Request failed with status: ${response.status}.`);
+      return undefined;
+    }
+    const document: unknown = JSON.parse(response.text);
+    if (!isJsonObject(document)) throw new TypeError("the configuration document is not a JSON object");
+    services.log.print(JSON.stringify(document));
+    return document;
+  } catch (error) {
+    services.log.print(String(error));
+    return undefined;
+  }
+}
+
+/** The trace must not stop the apply, even for a value that cannot be written out. */
+function printable(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function jsonType(value: unknown): string {
+  if (value === null) return "null";
+  return Array.isArray(value) ? "array" : typeof value;
 }

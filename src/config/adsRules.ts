@@ -1,0 +1,127 @@
+import { adSettings } from "../ads/adSettings";
+import { MAX_RANDOM_BOUND } from "../platform/random";
+import type { AppConfigModel } from "./AppConfigModel";
+
+/** How one member of the document's "ads" object is accepted and what it changes. */
+export interface AdsRule {
+  readonly key: string;
+  /** Applies the value when it is acceptable; an absent member arrives as `undefined`. */
+  readonly apply: (model: AppConfigModel, value: unknown) => void;
+}
+
+function rule<T>(
+  key: string,
+  accept: (value: unknown) => T | undefined,
+  effect: (model: AppConfigModel, accepted: T) => void,
+): AdsRule {
+  return {
+    key,
+    apply(model, value) {
+      const accepted = accept(value);
+      if (accepted !== undefined) effect(model, accepted);
+    },
+  };
+}
+
+const trueOnly = (value: unknown): true | undefined => (value === true ? true : undefined);
+
+const bool = (value: unknown): boolean | undefined => (typeof value === "boolean" ? value : undefined);
+
+const integer = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isInteger(value) ? value : undefined;
+
+/** The bounds of random draws: a draw with a bound outside these would throw on every use. */
+function randomBound(value: unknown): number | undefined {
+  const bound = integer(value);
+  return bound !== undefined && bound >= 1 && bound <= MAX_RANDOM_BOUND ? bound : undefined;
+}
+
+const UNIT_ID_MIN_LENGTH = 21;
+
+const unitId = (value: unknown): string | undefined =>
+  typeof value === "string" && value.length >= UNIT_ID_MIN_LENGTH ? value : undefined;
+
+/** A value's text form; arrays, objects and null have none. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return undefined;
+}
+
+function textOfLength(min: number, max: number): (value: unknown) => string | undefined {
+  return (value) => {
+    const text = textOf(value);
+    return text !== undefined && text.length >= min && text.length <= max ? text : undefined;
+  };
+}
+
+const rewardsText = textOfLength(1, 199);
+
+/** In the order they are applied: listeners of an announcement may see the later keys not yet applied. */
+export const ADS_RULES: readonly AdsRule[] = [
+  rule("push_offers2", trueOnly, (model) => {
+    model.pushOffers = true;
+    model.bottomBarToken++;
+    model.notifyListeners();
+  }),
+  rule("AdmobinterstitialId", unitId, (_model, id) => {
+    adSettings().interstitialUnitId = id;
+  }),
+  rule("AdmobNativelId", unitId, (_model, id) => {
+    adSettings().nativeUnitId = id;
+  }),
+  rule("showmainnative", trueOnly, (model) => {
+    model.showMainNative = true;
+  }),
+  rule("showadmobnative", bool, (model, enabled) => {
+    adSettings().nativeAdsEnabled = enabled;
+    model.nativeSwitchCount++;
+    model.notifyListeners();
+  }),
+  rule("randomcopyshowad", randomBound, (model, bound) => {
+    model.randomCopyShowAd = bound;
+  }),
+  rule("randomcopyshownative", randomBound, (model, bound) => {
+    model.randomCopyShowNative = bound;
+  }),
+  rule("randommorepagead", randomBound, (model, bound) => {
+    model.randomMorePageAd = bound;
+  }),
+  rule("randomtabsad", randomBound, (model, bound) => {
+    model.randomTabsAd = bound;
+  }),
+  rule("admobinterstitialtimer", integer, (_model, seconds) => {
+    adSettings().interstitialCooldownSeconds = seconds;
+  }),
+  rule("showadondiamondclick", bool, (model, enabled) => {
+    model.adOnDiamondClick = enabled;
+  }),
+  rule("max_interstitials", integer, (_model, cap) => {
+    adSettings().interstitialCap = cap;
+  }),
+  rule("isinterstitialapplovin2", bool, (model, enabled) => {
+    model.interstitialFromChannel = enabled;
+  }),
+  rule("isinterstitialadmob", bool, (model, enabled) => {
+    model.interstitialFromAdsSdk = enabled;
+  }),
+  rule("showtopdiamond", trueOnly, (model) => {
+    model.showTopDiamond = true;
+    model.notifyListeners();
+  }),
+  rule("diamondbanner_text1", rewardsText, (model, text) => {
+    model.rewardsText1 = text;
+  }),
+  rule("diamondbanner_text2", rewardsText, (model, text) => {
+    model.rewardsText2 = text;
+  }),
+  rule("diamondbanner_text3", rewardsText, (model, text) => {
+    model.rewardsText3 = text;
+  }),
+  rule("admob_appopen", textOfLength(13, 54), (model, path) => {
+    model.appOpenUnitPath = path;
+  }),
+  rule("showdiamondbanner", trueOnly, (model) => {
+    model.showDiamondBanner = true;
+  }),
+];
