@@ -85,9 +85,12 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
       (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
       row.current?.classList.add("is-sliding");
     }
-    s.speed = (event.clientX - s.lastX) / Math.max(1, event.timeStamp - s.lastTime);
-    s.lastX = event.clientX;
-    s.lastTime = event.timeStamp;
+    const elapsed = event.timeStamp - s.lastTime;
+    if (elapsed > 0) {
+      s.speed = (event.clientX - s.lastX) / elapsed;
+      s.lastX = event.clientX;
+      s.lastTime = event.timeStamp;
+    }
     s.offset = Math.min(s.pane, Math.max(0, s.from - dx));
     follow(s.offset);
   };

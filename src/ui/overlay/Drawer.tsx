@@ -94,9 +94,12 @@ export function Drawer({ controller, label, children }: DrawerProps) {
       g.swiping = true;
       (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
     }
-    g.speed = (event.clientX - g.lastX) / Math.max(1, event.timeStamp - g.lastTime);
-    g.lastX = event.clientX;
-    g.lastTime = event.timeStamp;
+    const elapsed = event.timeStamp - g.lastTime;
+    if (elapsed > 0) {
+      g.speed = (event.clientX - g.lastX) / elapsed;
+      g.lastX = event.clientX;
+      g.lastTime = event.timeStamp;
+    }
     g.progress = Math.min(1, Math.max(0, g.from + dx / g.width));
     show(g.progress);
   };

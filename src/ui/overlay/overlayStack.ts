@@ -17,10 +17,12 @@ class OverlayStack {
   private back: BackNavigation = new MemoryBackNavigation();
   private detach: () => void = this.back.onBack(() => this.handleBack());
 
-  /** Takes back actions from `back` from now on, with nothing open. */
+  /** Takes back actions from `back` from now on; whatever was open closes. */
   install(back: BackNavigation): void {
     this.detach();
+    const open = this.layers;
     this.layers = [];
+    for (const layer of open.reverse()) layer.dismiss();
     this.back = back;
     this.detach = back.onBack(() => this.handleBack());
   }

@@ -33,10 +33,12 @@ export function useDragToClose(panel: RefObject<HTMLElement>, close: () => void)
     onPointerMove(event: PointerEvent) {
       const state = drag.current;
       if (!state || state.pointer !== event.pointerId) return;
-      const elapsed = Math.max(1, event.timeStamp - state.lastTime);
-      state.speed = (event.clientY - state.lastY) / elapsed;
-      state.lastY = event.clientY;
-      state.lastTime = event.timeStamp;
+      const elapsed = event.timeStamp - state.lastTime;
+      if (elapsed > 0) {
+        state.speed = (event.clientY - state.lastY) / elapsed;
+        state.lastY = event.clientY;
+        state.lastTime = event.timeStamp;
+      }
       moveTo(Math.max(0, event.clientY - state.startY));
     },
     onPointerUp(event: PointerEvent) {
