@@ -15,6 +15,7 @@ function copyWithCommand(text: string): boolean {
   Object.assign(field.style, { position: "fixed", top: "0", left: "-9999px", opacity: "0" });
   document.body.append(field);
   try {
+    field.focus({ preventScroll: true });
     field.select();
     return document.execCommand("copy");
   } catch {

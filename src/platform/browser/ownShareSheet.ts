@@ -1,5 +1,6 @@
 import { showToast, TOAST_GREEN } from "../../app/outbound";
 import { services } from "../services";
+import { PLATFORM_FONT } from "./toastHost";
 
 interface ShareTarget {
   readonly label: string;
@@ -34,8 +35,9 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 const actionStyle: Partial<CSSStyleDeclaration> = {
-  flex: "1 1 auto",
-  minWidth: "72px",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
   minHeight: "44px",
   padding: "10px 12px",
   border: "1px solid #d0d0d0",
@@ -43,7 +45,6 @@ const actionStyle: Partial<CSSStyleDeclaration> = {
   background: "#fff",
   color: "#222",
   font: "inherit",
-  fontSize: "15px",
   textAlign: "center",
   textDecoration: "none",
   cursor: "pointer",
@@ -75,6 +76,7 @@ export function showOwnShareSheet(text: string, subject?: string): Promise<void>
       borderRadius: "16px 16px 0 0",
       background: "#fff",
       color: "#222",
+      font: PLATFORM_FONT,
       boxShadow: "0 -2px 12px rgb(0 0 0 / 0.2)",
     });
     sheet.setAttribute("role", "dialog");
@@ -93,11 +95,14 @@ export function showOwnShareSheet(text: string, subject?: string): Promise<void>
         background: "#f2f2f2",
         whiteSpace: "pre-wrap",
         overflowWrap: "anywhere",
-        fontSize: "16px",
       },
       text,
     );
-    const actions = element("div", { display: "flex", flexWrap: "wrap", gap: "8px" });
+    const actions = element("div", {
+      display: "grid",
+      gridTemplateColumns: "repeat(auto-fill, minmax(96px, 1fr))",
+      gap: "8px",
+    });
     const copy = element("button", actionStyle, "Copy");
     copy.type = "button";
     actions.append(copy);

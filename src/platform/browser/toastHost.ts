@@ -4,6 +4,8 @@ import type { Toaster } from "../toast";
 /** The platform's "long" toast. */
 export const TOAST_MS = 3500;
 const FADE_MS = 200;
+/** Toasts belong to the system, so they speak in its font rather than the app's. */
+export const PLATFORM_FONT = '16px/1.35 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 /**
  * One toast at a time at the bottom of the screen, above everything else. The element stays in
@@ -20,16 +22,16 @@ export class ToastHost implements Toaster {
     element.className = "quillmark-toast";
     Object.assign(element.style, {
       position: "fixed",
-      left: "50%",
+      left: "24px",
+      right: "24px",
       bottom: "calc(64px + env(safe-area-inset-bottom, 0px))",
-      transform: "translateX(-50%)",
-      maxWidth: "calc(100% - 48px)",
+      width: "fit-content",
+      margin: "0 auto",
       boxSizing: "border-box",
       padding: "10px 18px",
       borderRadius: "22px",
       color: "#fff",
-      fontSize: "16px",
-      lineHeight: "1.35",
+      font: PLATFORM_FONT,
       textAlign: "center",
       overflowWrap: "anywhere",
       boxShadow: "0 2px 8px rgb(0 0 0 / 0.25)",

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TOAST_MS, ToastHost } from "./toastHost";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+const toast = () => document.querySelector<HTMLElement>('[role="status"]');
+
+describe("toast host", () => {
+  it("shows the message on the caller's colour in a polite live region, then hides it", () => {
+    const host = new ToastHost();
+    expect(toast()?.getAttribute("aria-live")).toBe("polite");
+    host.show("Removed :)", 0xfff44336);
+    expect(toast()?.textContent).toBe("Removed :)");
+    expect(toast()?.style.background).toBe("rgb(244 67 54)");
+    expect(toast()?.style.opacity).toBe("1");
+    vi.advanceTimersByTime(TOAST_MS - 1);
+    expect(toast()?.style.opacity).toBe("1");
+    vi.advanceTimersByTime(1);
+    expect(toast()?.style.opacity).toBe("0");
+    vi.advanceTimersByTime(1000);
+    expect(toast()?.style.visibility).toBe("hidden");
+    expect(toast()?.textContent).toBe("");
+  });
+
+  it("replaces the toast showing, which then gets its full time", () => {
+    const host = new ToastHost();
+    host.show("Copied", 0xff4caf50);
+    vi.advanceTimersByTime(3000);
+    host.show("Saved To Your Favorites :)", 0xff000000);
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
+    expect(toast()?.textContent).toBe("Saved To Your Favorites :)");
+    vi.advanceTimersByTime(3000);
+    expect(toast()?.style.opacity).toBe("1");
+  });
+
+  it.each([
+    [true, "none"],
+    [false, "opacity 200ms ease-out"],
+  ])("fades only without a wish for reduced motion (reduce: %s)", (reduce, transition) => {
+    vi.spyOn(window, "matchMedia").mockReturnValue({ matches: reduce } as MediaQueryList);
+    new ToastHost().show("Copied", 0xff4caf50);
+    expect(toast()?.style.transition).toBe(transition);
+  });
+});
