@@ -46,8 +46,8 @@ function decodeObject(bytes: Uint8Array): JsonObject | undefined {
  *   once a persist including that write has finished, and never rejects: failures are logged,
  *   memory keeps the change, and the next write tries the file again.
  * - A file that cannot be decoded is copied aside (`<name>.corrupt-<ms>`) before anything replaces
- *   it, and the container starts empty. When neither the file can be read nor the copy be made,
- *   the container never writes the file in this run: it works from memory and loses nothing on disk.
+ *   it, and the container starts empty. When the file cannot be read at all, or that copy cannot be
+ *   made, the container never writes the file in this run: it works from memory, losing nothing on disk.
  */
 export class AppBox {
   private static readonly opened = new Map<string, AppBox>();
