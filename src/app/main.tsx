@@ -4,6 +4,7 @@ import { ModelScope } from "../core/ModelScope";
 import { FavoritesModel } from "../favorites/FavoritesModel";
 import { AppBox } from "../platform/appBox";
 import { installBrowserServices } from "../platform/browser/installBrowserServices";
+import { registerServiceWorker } from "../platform/browser/serviceWorker";
 
 // A stand-in for the home screen until the real screens land: save a text, see the saved list.
 function FavoritesPlaceholder({ favorites }: { favorites: FavoritesModel }) {
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   const scope = new ModelScope().register(FavoritesModel);
   const root = document.getElementById("app");
   if (root) render(<FavoritesPlaceholder favorites={scope.lookup(FavoritesModel)} />, root);
+  registerServiceWorker();
 }
 
 void main();
