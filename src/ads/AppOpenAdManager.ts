@@ -1,0 +1,74 @@
+import type { AppConfigModel } from "../config/AppConfigModel";
+import { services } from "../platform/services";
+import type { AppOpenAd } from "./sdk";
+
+/** The field of `CreatorModel` that keeps app-open loads at least a minute apart. */
+export interface AppOpenGate {
+  appOpenAllowed: boolean;
+}
+
+export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
+
+const APP_OPEN_GATE_MS = 60_000;
+const MIN_UNIT_PATH_LENGTH = 13;
+
+/** The home screen's lifecycle observer: every return to the foreground asks for an app-open ad. */
+export function appLifecycleChanged(state: AppLifecycleState, config: AppConfigModel, gate: AppOpenGate): void {
+  services.log.print(`state is changed ${state}`);
+  if (state === "resumed") new AppOpenAdManager(config, gate).showAdIfAvailable();
+}
+
+/** One return to the foreground: loads an app-open ad, if the gate allows, and shows it once loaded. */
+export class AppOpenAdManager {
+  unitPath = services.settings.appOpenUnitPath;
+  ad: AppOpenAd | undefined;
+
+  constructor(
+    private readonly config: AppConfigModel,
+    private readonly gate: AppOpenGate,
+  ) {}
+
+  showAdIfAvailable(): void {
+    const ad = this.ad;
+    if (!ad) {
+      services.log.print("Tried to show ad before available.");
+      this.load();
+      return;
+    }
+    this.ad = undefined;
+    ad.fullScreenContentCallback = {
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        services.log.print(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        failed.dispose();
+      },
+      onAdDismissedFullScreenContent: (dismissed) => dismissed.dispose(),
+    };
+    try {
+      ad.show();
+    } catch (error) {
+      services.log.print(String(error));
+    }
+  }
+
+  load(): void {
+    const configured = this.config.appOpenUnitPath;
+    if (configured.length >= MIN_UNIT_PATH_LENGTH && configured !== this.unitPath) this.unitPath = configured;
+    if (!this.gate.appOpenAllowed) {
+      services.log.print("cant show");
+      return;
+    }
+    this.gate.appOpenAllowed = false;
+    setTimeout(() => {
+      services.log.print("timer ended 2");
+      this.gate.appOpenAllowed = true;
+    }, APP_OPEN_GATE_MS);
+    services.ads.loadAppOpen(this.unitPath, {}, "portrait", {
+      onAdLoaded: (ad) => {
+        services.log.print(`${ad} loaded`);
+        this.ad = ad;
+        this.showAdIfAvailable();
+      },
+      onAdFailedToLoad: (error) => services.log.print(`AppOpenAd failed to load: ${error}`),
+    });
+  }
+}

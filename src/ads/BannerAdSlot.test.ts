@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { CapturedLog } from "../platform/debugLog";
+import { installServices, resetServices } from "../platform/services";
+import { defaultSettings } from "../platform/settings";
+import { BannerAdSlot } from "./BannerAdSlot";
+import { FullScreenStage } from "./simulated/FullScreenStage";
+import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
+
+const LOAD_MS = 500;
+let log: CapturedLog;
+let config: AppConfigModel;
+
+function loadBanner(adFillRate: number): BannerAdSlot {
+  installServices({
+    log,
+    ads: new SimulatedAdsSdk(new FullScreenStage()),
+    settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate },
+  });
+  config = new AppConfigModel();
+  const slot = new BannerAdSlot(config);
+  slot.load();
+  return slot;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetServices();
+  log = new CapturedLog();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the home banner", () => {
+  it("holds its banner from the start and counts the load on the configuration", async () => {
+    const slot = loadBanner(1);
+    expect(slot.banner?.size).toEqual({ width: 320, height: 50 });
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    expect(config.bannerLoadCount).toBe(1);
+    expect(log.lines).toEqual([`BannerAd(${defaultSettings.bannerUnitPath}) loaded.`]);
+  });
+
+  it("drops a banner that failed, announcing it so the strip empties", async () => {
+    const slot = loadBanner(0);
+    const listener = vi.fn();
+    slot.addListener(listener);
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    expect(slot.banner).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(config.bannerLoadCount).toBe(0);
+    expect(log.lines).toEqual(["BannerAd failed to load: LoadAdError(code: 3, message: No fill.)"]);
+  });
+});

@@ -1,0 +1,43 @@
+import type { AppConfigModel } from "../config/AppConfigModel";
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import { services } from "../platform/services";
+import { BANNER_SIZE, type BannerAd } from "./sdk";
+
+/** The home screen's banner. It announces when a failed banner is dropped, so the strip can vanish. */
+export class BannerAdSlot extends ChangeNotifier {
+  banner: BannerAd | undefined;
+
+  constructor(private readonly config: AppConfigModel) {
+    super();
+  }
+
+  /** Creates the banner and starts loading it; the slot holds it from now on. */
+  load(): void {
+    const banner = services.ads.createBanner({
+      unitId: services.settings.bannerUnitPath,
+      size: BANNER_SIZE,
+      request: {},
+      listener: {
+        onAdLoaded: (ad) => {
+          services.log.print(`${ad} loaded.`);
+          this.config.bannerLoaded();
+        },
+        onAdFailedToLoad: (ad, error) => {
+          services.log.print(`BannerAd failed to load: ${error}`);
+          ad.dispose();
+          if (this.banner !== ad) return;
+          this.banner = undefined;
+          this.notifyListeners();
+        },
+      },
+    });
+    this.banner = banner;
+    banner.load();
+  }
+
+  override dispose(): void {
+    this.banner?.dispose();
+    this.banner = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,74 @@
+import { services } from "../platform/services";
+import { startCooldown } from "./interstitialSlot";
+import type { MethodChannel } from "./methodChannel";
+
+/** The events the native side sends back, by method name. */
+export const CHANNEL_EVENTS = [
+  "AdLoaded",
+  "AdLoadFailed",
+  "AdDisplayed",
+  "AdHidden",
+  "AdClicked",
+  "AdFailedToDisplay",
+  "RewardedVideoStarted",
+  "RewardedVideoCompleted",
+  "UserRewarded",
+] as const;
+
+export type ChannelEvent = (typeof CHANNEL_EVENTS)[number];
+
+/** `undefined` is the empty event: a method name the table does not know. */
+export type ChannelListener = (event: ChannelEvent | undefined) => void;
+
+export function channelEvent(method: string): ChannelEvent | undefined {
+  return CHANNEL_EVENTS.find((name) => name === method);
+}
+
+/** The second interstitial source: its native side loads and shows, the app only asks and listens. */
+export class ChannelInterstitialSource {
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly listener: ChannelListener,
+  ) {}
+
+  /** Start-up goes on whatever happens here: a host without the native side simply has no source. */
+  async initializeSource(unitId: string): Promise<void> {
+    try {
+      await this.channel.invokeMethod("InitInterAd", { UnitId: unitId });
+    } catch (error) {
+      services.log.print(String(error));
+    }
+  }
+
+  async showInterstitial(): Promise<void> {
+    try {
+      // The reply is not trusted: the native side shows only what it has loaded anyway.
+      await this.channel.invokeMethod("IsInterLoaded");
+    } catch (error) {
+      services.log.print(String(error));
+      return;
+    }
+    this.channel.setMethodCallHandler((call) => this.listener(channelEvent(call.method)));
+    try {
+      await this.channel.invokeMethod("ShowInterVideo");
+    } catch (error) {
+      services.log.print(String(error));
+    }
+  }
+}
+
+/** The native side loads its next ad right after one closes, so "AdLoaded" is where the cooldown starts. */
+export function onChannelEvent(event: ChannelEvent | undefined): void {
+  services.log.print(`interstitial channel event: ${event ?? "(empty)"}`);
+  if (event === "AdLoaded") startCooldown();
+}
+
+/** The source over the channel installed now, feeding the run's pacing. */
+export function channelSource(): ChannelInterstitialSource {
+  return new ChannelInterstitialSource(services.interChannel, onChannelEvent);
+}
+
+/** Called once at start-up, awaited before the app container opens. */
+export function initializeSource(): Promise<void> {
+  return channelSource().initializeSource(services.settings.appLovinUnitId);
+}

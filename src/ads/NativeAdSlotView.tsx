@@ -1,0 +1,34 @@
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useAvailableWidth } from "../ui/text/useAvailableWidth";
+import { AdView } from "./AdView";
+import { NATIVE_HEIGHTS, NativeAdSlot, type NativeTemplate } from "./NativeAdSlot";
+
+/**
+ * An embeddable native ad: it takes the width its parent gives it and, once that is wide enough,
+ * loads one ad for its lifetime. Until the ad has loaded it takes no space.
+ */
+export function NativeAdSlotView({ template }: { template: NativeTemplate }) {
+  const [slot] = useState(() => new NativeAdSlot(template, NATIVE_HEIGHTS[template]));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const frame = useRef<HTMLDivElement>(null);
+  const width = useAvailableWidth(frame);
+
+  useEffect(() => {
+    const listener = () => redraw(undefined);
+    slot.addListener(listener);
+    return () => slot.dispose();
+  }, [slot]);
+
+  // A slot in a hidden tab measures 0 wide: it loads when it first gets room.
+  useEffect(() => slot.build(width, globalThis.devicePixelRatio || 1), [slot, width]);
+
+  return (
+    <div ref={frame} style={{ width: "100%" }}>
+      {slot.showsAd && slot.ad ? (
+        <div style={{ height: slot.height }}>
+          <AdView ad={slot.ad} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { scriptedRandom } from "../../platform/random";
+import { installServices, resetServices } from "../../platform/services";
+import { defaultSettings } from "../../platform/settings";
+import { BANNER_SIZE, type BannerAd, type LoadAdError } from "../sdk";
+import { FullScreenStage } from "./FullScreenStage";
+import { SimulatedAdsSdk } from "./SimulatedAdsSdk";
+
+const LOAD_MS = 700;
+let stage: FullScreenStage;
+let sdk: SimulatedAdsSdk;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetServices();
+  stage = new FullScreenStage();
+  sdk = new SimulatedAdsSdk(stage);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function banner(outcomes: string[]): BannerAd {
+  return sdk.createBanner({
+    unitId: "/test/banner",
+    size: BANNER_SIZE,
+    request: {},
+    listener: {
+      onAdLoaded: () => outcomes.push("loaded"),
+      onAdFailedToLoad: (_ad, error: LoadAdError) => outcomes.push(`failed ${error.code}`),
+    },
+  });
+}
+
+describe("the simulated ad network", () => {
+  it("answers after the load delay, filling by the fill rate", async () => {
+    installServices({
+      settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 0.85 },
+      random: scriptedRandom([849, 850]),
+    });
+    const outcomes: string[] = [];
+    const first = banner(outcomes);
+    first.load();
+    banner(outcomes).load();
+    await vi.advanceTimersByTimeAsync(LOAD_MS - 1);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual(["loaded", "failed 3"]);
+    expect(first.creative?.headline).toMatch(/^Test Ad: /);
+  });
+
+  it("says nothing about an ad released while it loads", async () => {
+    installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+    const outcomes: string[] = [];
+    const ad = banner(outcomes);
+    ad.load();
+    ad.dispose();
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    expect(outcomes).toEqual([]);
+  });
+
+  it("shows a full-screen ad once, firing showed and impression, and dismissed on close", async () => {
+    installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+    const events: string[] = [];
+    sdk.loadAppOpen("/test/app-open-unit", {}, "portrait", {
+      onAdLoaded: (ad) => {
+        ad.fullScreenContentCallback = {
+          onAdShowedFullScreenContent: () => events.push("showed"),
+          onAdImpression: () => events.push("impression"),
+          onAdDismissedFullScreenContent: () => events.push("dismissed"),
+        };
+        ad.show();
+        expect(() => ad.show()).toThrow();
+      },
+      onAdFailedToLoad: () => events.push("failed"),
+    });
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    expect(stage.current).toMatchObject({ format: "appOpen", unitId: "/test/app-open-unit" });
+    stage.close();
+    expect(events).toEqual(["showed", "impression", "dismissed"]);
+    expect(stage.current).toBeUndefined();
+  });
+});
