@@ -18,6 +18,15 @@ describe("renderBlockLetters", () => {
     expect(renderBlockLetters("ab", 2)).toBe("█▀▀█ █▀▀▄ \n█▄▄█ █▀▀▄ \n▀──▀ ▀▀▀─ \n");
   });
 
+  it.each(FONTS)("puts the glyphs side by side in font %i, whatever the length and the repeats", (font) => {
+    const { glyphs } = BLOCK_LETTER_FONTS[font];
+    for (const text of ["k", "ok", "zz9", "abab", "abba!", "Quillmark 2025"]) {
+      const drawn = [...text.toLowerCase()].map((key) => glyphs[key] ?? BLOCK_LETTER_FONTS[font].blank);
+      const rows = (drawn[0] ?? []).map((_, r) => drawn.map((glyph) => glyph[r]).join(""));
+      expect(renderBlockLetters(text, font)).toBe(rows.map((row) => `${row}\n`).join(""));
+    }
+  });
+
   it.each([
     [0, 6],
     [1, 6],

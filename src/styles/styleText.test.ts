@@ -78,6 +78,12 @@ describe("styleText", () => {
     for (const key of GLYPH_KEYS) expect(values[key]).toBe(key === 17 ? `Name${text}` : text);
   });
 
+  it("converts texts far longer than a nickname in full", () => {
+    const values = valuesOf(`${"a".repeat(5000)}😀`);
+    expect(values[0]).toBe(`${"Ａ".repeat(5000)}😀`);
+    expect(values[8]).toBe(`${"\u{1D4D0}".repeat(5000)}😀`);
+  });
+
   it("keeps surrogate pairs whole and in place among replaced letters", () => {
     expect(valuesOf("😀a😀")[0]).toBe("😀Ａ😀");
     expect(valuesOf("\uDE00\uD83D")[0]).toBe("\uDE00\uD83D");

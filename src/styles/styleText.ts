@@ -1,6 +1,6 @@
 import { drawBlockLetters } from "./blockLetters";
-import { LETTER_STYLES } from "./letterStyles";
-import { classifyUnits, GLYPH_CLASSES } from "./unitClasses";
+import { type BlockStyle, LETTER_STYLES } from "./letterStyles";
+import { classifyUnits, OTHER_UNIT } from "./unitClasses";
 
 /**
  * One styled variant of the nickname. Absent entries mean something: `font` only on the
@@ -24,44 +24,79 @@ export interface StyledNameRecord {
 }
 
 type PreparedStyle =
-  | { readonly kind: "blocks"; readonly font: 0 | 1 | 2; readonly fontSize: number }
+  | BlockStyle
   | {
       readonly kind: "glyphs";
-      /** Glyph by unit class: the letters, then the digits. */
-      readonly glyphs: readonly string[];
+      /**
+       * By unit class: the UTF-16 units of the glyph, the first in the low 16 bits and a second
+       * (a low surrogate) above them; 0 for the classes that pass through as typed.
+       */
+      readonly glyphUnits: readonly number[];
       readonly lead: string;
       /** The first style with the very same definition, whose text this one reuses. */
-      readonly first: number;
+      readonly sameAs: number;
     };
+
+const PASS_THROUGH = 0;
+
+function packedUnits(glyph: string): number {
+  return glyph.length === 1 ? glyph.charCodeAt(0) : glyph.charCodeAt(0) + glyph.charCodeAt(1) * 0x10000;
+}
+
+/** Letters and digits are the first 36 unit classes, in the order the styles list their glyphs. */
+function glyphUnitsOf(letters: readonly string[], digits: readonly string[]): number[] {
+  const glyphUnits = Array<number>(OTHER_UNIT + 1).fill(PASS_THROUGH);
+  [...letters, ...digits].forEach((glyph, unitClass) => {
+    glyphUnits[unitClass] = packedUnits(glyph);
+  });
+  return glyphUnits;
+}
 
 const PREPARED_STYLES: readonly PreparedStyle[] = LETTER_STYLES.map((style) =>
   style.kind === "blocks"
     ? style
     : {
         kind: "glyphs",
-        glyphs: [...style.letters, ...style.digits],
+        glyphUnits: glyphUnitsOf(style.letters, style.digits),
         lead: style.lead,
-        first: LETTER_STYLES.indexOf(style),
+        sameAs: LETTER_STYLES.indexOf(style),
       },
 );
 
 export const STYLE_COUNT = PREPARED_STYLES.length;
 
-function spell(text: string, classes: Uint8Array, glyphs: readonly string[]): string {
-  const length = text.length;
-  let spelled = "";
-  // Units that pass through are copied in runs, which also keeps surrogate pairs whole.
-  let copyFrom = 0;
-  for (let i = 0; i < length; i++) {
-    const unitClass = classes[i] as number;
-    if (unitClass < GLYPH_CLASSES) {
-      if (copyFrom < i) spelled += text.slice(copyFrom, i);
-      spelled += glyphs[unitClass];
-      copyFrom = i + 1;
+// The output units of one style are gathered here and turned into a string at once: far cheaper
+// than appending glyph by glyph, which leaves a chain of tiny pieces to be copied together later.
+const units: number[] = [];
+// Stays well below the argument count an engine takes in one call.
+const UNITS_PER_CALL = 4096;
+
+function unitsToString(count: number): string {
+  if (count <= UNITS_PER_CALL) {
+    units.length = count;
+    return String.fromCharCode.apply(null, units);
+  }
+  let text = "";
+  for (let from = 0; from < count; from += UNITS_PER_CALL) {
+    text += String.fromCharCode.apply(null, units.slice(from, Math.min(count, from + UNITS_PER_CALL)));
+  }
+  return text;
+}
+
+function spell(text: string, classes: Uint8Array, glyphUnits: readonly number[], lead: string): string {
+  let count = 0;
+  for (let i = 0; i < lead.length; i++) units[count++] = lead.charCodeAt(i);
+  for (let i = 0; i < text.length; i++) {
+    const packed = glyphUnits[classes[i] as number] as number;
+    if (packed !== PASS_THROUGH) {
+      units[count++] = packed & 0xffff;
+      if (packed > 0xffff) units[count++] = packed >>> 16;
+    } else {
+      // Surrogate halves pass through one by one, so a pair comes out whole.
+      units[count++] = text.charCodeAt(i);
     }
   }
-  if (copyFrom === 0) return text;
-  return copyFrom < length ? spelled + text.slice(copyFrom) : spelled;
+  return unitsToString(count);
 }
 
 /** The text in every style, one new record per style number, in order. */
@@ -72,10 +107,10 @@ export function styleText(text: string): StyledNameRecord[] {
     const style = PREPARED_STYLES[key] as PreparedStyle;
     if (style.kind === "blocks") {
       records.push({ key, value: drawBlockLetters(classes, text.length, style.font), font: style.fontSize });
-    } else if (style.first < key) {
-      records.push({ key, value: (records[style.first] as StyledNameRecord).value });
+    } else if (style.sameAs < key) {
+      records.push({ key, value: (records[style.sameAs] as StyledNameRecord).value });
     } else {
-      records.push({ key, value: style.lead + spell(text, classes, style.glyphs) });
+      records.push({ key, value: spell(text, classes, style.glyphUnits, style.lead) });
     }
   }
   return records;

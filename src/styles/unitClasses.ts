@@ -7,9 +7,6 @@ import { KEY_CHARACTERS } from "./blockLetterFonts";
  */
 export const OTHER_UNIT = KEY_CHARACTERS.length;
 
-/** Classes below this are the letters and digits that the look-alike styles replace. */
-export const GLYPH_CLASSES = 36;
-
 const UNKNOWN = 255;
 
 // Filled in as units are first met: lower-casing all 65,536 up front would hold up the first keystroke.
