@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import { services } from "../platform/services";
 import { type ColourCodeEntry, colourCodes } from "./colourCodes";
 import { selectedColourIndex, setSelectedColour, setUndecoratedRows, undecoratedRows } from "./creatorState";
+import { LETTER_STYLES } from "./letterStyles";
 import { type ShufflePair, shuffleTable } from "./shuffleTable";
 import { STYLE_COUNT, type StyledNameRecord, styleText } from "./styleText";
 
@@ -13,7 +14,7 @@ export type PieceSlot = 0 | 1 | 2 | 3;
 
 /** The block-letter rows are drawn small and never framed: pieces or tags would break the art. */
 function isBlockLetterKey(key: number): boolean {
-  return key === 5 || key === 6 || key === 10;
+  return LETTER_STYLES[key]?.kind === "blocks";
 }
 
 /**
