@@ -3,7 +3,7 @@ import { startCooldown } from "./interstitialSlot";
 import type { MethodChannel } from "./methodChannel";
 
 /** The events the native side sends back, by method name. */
-export const CHANNEL_EVENTS = [
+const CHANNEL_EVENTS = [
   "AdLoaded",
   "AdLoadFailed",
   "AdDisplayed",
@@ -18,9 +18,9 @@ export const CHANNEL_EVENTS = [
 export type ChannelEvent = (typeof CHANNEL_EVENTS)[number];
 
 /** `undefined` is the empty event: a method name the table does not know. */
-export type ChannelListener = (event: ChannelEvent | undefined) => void;
+type ChannelListener = (event: ChannelEvent | undefined) => void;
 
-export function channelEvent(method: string): ChannelEvent | undefined {
+function channelEvent(method: string): ChannelEvent | undefined {
   return CHANNEL_EVENTS.find((name) => name === method);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { type OverlayLayer, overlays } from "../ui/overlay/overlayStack";
 import { AdBadge } from "./AdView";
 import { type FullScreenFormat, fullScreenStage } from "./simulated/FullScreenStage";
@@ -11,14 +11,15 @@ const FORMAT_NAMES: Readonly<Record<FullScreenFormat, string>> = {
 
 /** The overlay for full-screen test ads; mounted once by the app root, above everything else. */
 export function FullScreenAdHost() {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [shown, setShown] = useState(fullScreenStage.current);
   useEffect(() => {
-    const listener = () => redraw(undefined);
+    const listener = () => setShown(fullScreenStage.current);
     fullScreenStage.addListener(listener);
+    // An ad put up between the first render and this subscription would otherwise be missed.
+    listener();
     return () => fullScreenStage.removeListener(listener);
   }, []);
 
-  const shown = fullScreenStage.current;
   const closeButton = useRef<HTMLButtonElement>(null);
   // While an ad is up, the back action closes it instead of reaching the screens behind.
   useEffect(() => {
@@ -58,7 +59,7 @@ export function FullScreenAdHost() {
         onClick={() => fullScreenStage.close()}
         style={{
           position: "absolute",
-          top: 16,
+          top: "calc(env(safe-area-inset-top, 0px) + 16px)",
           right: 16,
           width: 40,
           height: 40,

@@ -22,7 +22,7 @@ export const NATIVE_THEMES: readonly NativeTheme[] = [
 ];
 
 /** Narrower than this, no native layout fits. */
-export const MIN_NATIVE_WIDTH = 150;
+const MIN_NATIVE_WIDTH = 150;
 const MAX_RETRIES = 5;
 const RETRY_DELAY_MS = 2000;
 

@@ -4,7 +4,7 @@ import { services } from "../platform/services";
 import { ADS_RULES } from "./adsRules";
 import { isJsonObject } from "./json";
 
-export const CONFIG_PATH = "/json_fxs/quillmark.json?q=%7Bhttp%7D";
+const CONFIG_PATH = "/json_fxs/quillmark.json?q=%7Bhttp%7D";
 /** Long enough for a slow phone network, short enough that a dead one does not hold a fetch open. */
 export const CONFIG_TIMEOUT_MS = 6000;
 const OFFER_COUNT_LIMIT = 5;

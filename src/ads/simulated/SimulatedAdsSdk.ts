@@ -20,7 +20,7 @@ import {
 import type { FullScreenFormat, FullScreenStage } from "./FullScreenStage";
 import { simulateLoad } from "./simulatedLoad";
 
-export const NO_FILL = new LoadAdError(3, "No fill.");
+const NO_FILL = new LoadAdError(3, "No fill.");
 
 /** What every simulated ad shares: one load at a time, and nothing arrives after it is released. */
 class SimulatedAd {

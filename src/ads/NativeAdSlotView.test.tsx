@@ -1,0 +1,56 @@
+import { act, cleanup, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installServices, resetServices } from "../platform/services";
+import { defaultSettings } from "../platform/settings";
+import { resetAdSettings } from "./adSettings";
+import { NativeAdSlotView } from "./NativeAdSlotView";
+import { FullScreenStage } from "./simulated/FullScreenStage";
+import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
+
+const LOAD_MS = 500;
+let sdk: SimulatedAdsSdk;
+
+function mountAtWidth(width: number) {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
+  return render(<NativeAdSlotView template="tile" />);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetServices();
+  resetAdSettings();
+  sdk = new SimulatedAdsSdk(new FullScreenStage());
+  installServices({ ads: sdk, settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("the embedded native ad", () => {
+  it("appears in its box once loaded, and releases its ad when it goes", async () => {
+    const creates = vi.spyOn(sdk, "createNative");
+    const view = mountAtWidth(360);
+    expect(screen.queryByTestId("test-native-tile")).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LOAD_MS);
+    });
+    expect(screen.getByTestId("test-native-tile").parentElement?.style.height).toBe("80px");
+    const ad = creates.mock.results[0]?.value;
+    const released = vi.spyOn(ad, "dispose");
+    view.unmount();
+    expect(released).toHaveBeenCalled();
+  });
+
+  it("asks for nothing while narrower than 150", async () => {
+    const creates = vi.spyOn(sdk, "createNative");
+    mountAtWidth(149);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LOAD_MS);
+    });
+    expect(creates).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("test-native-tile")).toBeNull();
+  });
+});
