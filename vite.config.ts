@@ -53,6 +53,8 @@ export default defineConfig({
       injectRegister: false,
       // A new worker waits until every window of the app has closed, so a player is never reloaded mid-use.
       registerType: "prompt",
+      // The launcher icons matter at install time only; the worker need not download them on the first visit.
+      includeManifestIcons: false,
       manifest: {
         id: "/",
         name: "Quillmark",
@@ -75,7 +77,7 @@ export default defineConfig({
           "**/*.{js,css,html}",
           // Only the font files the built CSS points at are emitted into assets/, and browsers take woff2.
           "assets/*.woff2",
-          "icons/*.png",
+          "favicon.svg",
           "assets/**/*.{png,jpg,svg,json}",
         ],
         // The configuration document must come from its host every time, never from this cache.
