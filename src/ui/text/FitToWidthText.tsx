@@ -1,9 +1,9 @@
 import type { JSX } from "preact";
-import { useMemo, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { SYSTEM_FONT } from "../fonts";
 import { scaleToWidth } from "./fitFontSize";
 import { measureIn, useFontLoads } from "./textMeasure";
-import { useAvailableWidth } from "./useAvailableWidth";
+import { useWidthObserver } from "./useWidthObserver";
 import "./fitText.css";
 
 interface FitToWidthTextProps {
@@ -27,17 +27,19 @@ export function FitToWidthText({
   style,
 }: FitToWidthTextProps) {
   const box = useRef<HTMLDivElement>(null);
-  const available = useAvailableWidth(box);
   const fontLoads = useFontLoads();
-  const fitted = useMemo(
-    () => (available > 0 ? scaleToWidth(text, size, available, measureIn(family, weight)) : size),
-    [text, size, available, family, weight, fontLoads],
-  );
+  const fitTo = (available: number) => {
+    const el = box.current;
+    if (!el || available <= 0) return;
+    el.style.fontSize = `${scaleToWidth(text, size, available, measureIn(family, weight))}px`;
+  };
+  const width = useWidthObserver(box, fitTo);
+  useLayoutEffect(() => fitTo(width.current), [text, size, family, weight, fontLoads]);
   return (
     <div
       ref={box}
       class={extra ? `fit-width ${extra}` : "fit-width"}
-      style={{ ...style, fontFamily: family, fontWeight: weight, fontSize: `${fitted}px` }}
+      style={{ fontSize: `${size}px`, ...style, fontFamily: family, fontWeight: weight }}
     >
       {text}
     </div>

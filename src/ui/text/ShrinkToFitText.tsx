@@ -1,9 +1,9 @@
 import type { JSX } from "preact";
-import { useMemo, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { SYSTEM_FONT } from "../fonts";
 import { fitFontSize } from "./fitFontSize";
 import { measureIn, useFontLoads } from "./textMeasure";
-import { useAvailableWidth } from "./useAvailableWidth";
+import { useWidthObserver } from "./useWidthObserver";
 import "./fitText.css";
 
 interface ShrinkToFitTextProps {
@@ -23,7 +23,8 @@ interface ShrinkToFitTextProps {
 
 /**
  * Text that takes the largest of its sizes at which it fits its box's width. Widths come from a
- * shared canvas with a cache, so a grid of hundreds of cells never lays text out to measure it.
+ * shared canvas with a cache, and the size is written straight to the element when the box is
+ * measured, so a grid of hundreds of cells neither lays text out to measure it nor renders twice.
  */
 export function ShrinkToFitText({
   text,
@@ -37,23 +38,27 @@ export function ShrinkToFitText({
   style,
 }: ShrinkToFitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
-  const available = useAvailableWidth(box);
   const fontLoads = useFontLoads();
-  const size = useMemo(
-    () => (available > 0 ? fitFontSize(text, available, measureIn(family, weight), { max, min, step, maxLines }) : max),
-    // fontLoads: sizes chosen against a fallback font are chosen again once the font is in.
-    [text, available, family, weight, max, min, step, maxLines, fontLoads],
-  );
+  const fitTo = (available: number) => {
+    const el = box.current;
+    if (!el || available <= 0) return;
+    const size = fitFontSize(text, available, measureIn(family, weight), { max, min, step, maxLines });
+    el.style.fontSize = `${size}px`;
+  };
+  const width = useWidthObserver(box, fitTo);
+  // fontLoads: sizes chosen against a fallback font are chosen again once the font is in.
+  useLayoutEffect(() => fitTo(width.current), [text, family, weight, max, min, step, maxLines, fontLoads]);
+
   const lines = maxLines > 1 ? "fit-text--lines" : "fit-text--line";
   return (
     <span
       ref={box}
       class={extra ? `fit-text ${lines} ${extra}` : `fit-text ${lines}`}
       style={{
+        fontSize: `${max}px`,
         ...style,
         fontFamily: family,
         fontWeight: weight,
-        fontSize: `${size}px`,
         ...(maxLines > 1 ? { WebkitLineClamp: maxLines } : {}),
       }}
     >
