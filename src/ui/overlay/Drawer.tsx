@@ -5,6 +5,8 @@ import { useFocusTrap } from "./focusTrap";
 import { type OverlayLayer, overlays } from "./overlayStack";
 import "./Drawer.css";
 
+/** The strip at the leading edge where an opening swipe starts. */
+const EDGE_PX = 20;
 /** Movement before a press counts as a swipe, and the release speed (px/ms) that decides alone. */
 const SLOP_PX = 8;
 const FLING_SPEED = 0.3;
@@ -69,64 +71,113 @@ export function Drawer({ controller, label, children }: DrawerProps) {
     el?.style.removeProperty("--drawer-progress");
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.button !== 0) return;
+  const begin = (pointer: number, x: number, y: number, time: number) => {
     gesture.current = {
-      pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
+      pointer,
+      startX: x,
+      startY: y,
       from: controller.isOpen ? 1 : 0,
       width: panel.current?.offsetWidth || 1,
       swiping: false,
-      lastX: event.clientX,
-      lastTime: event.timeStamp,
+      lastX: x,
+      lastTime: time,
       speed: 0,
       progress: controller.isOpen ? 1 : 0,
     };
   };
 
-  const onPointerMove = (event: PointerEvent) => {
+  /** Follows the finger; answers true on the move that turns the press into a swipe. */
+  const move = (pointer: number, x: number, y: number, time: number): boolean => {
     const g = gesture.current;
-    if (!g || g.pointer !== event.pointerId) return;
-    const dx = event.clientX - g.startX;
+    if (!g || g.pointer !== pointer) return false;
+    const dx = x - g.startX;
+    let started = false;
     if (!g.swiping) {
-      if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(event.clientY - g.startY)) return;
-      g.swiping = true;
-      (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+      if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(y - g.startY)) return false;
+      g.swiping = started = true;
     }
-    const elapsed = event.timeStamp - g.lastTime;
+    const elapsed = time - g.lastTime;
     if (elapsed > 0) {
-      g.speed = (event.clientX - g.lastX) / elapsed;
-      g.lastX = event.clientX;
-      g.lastTime = event.timeStamp;
+      g.speed = (x - g.lastX) / elapsed;
+      g.lastX = x;
+      g.lastTime = time;
     }
     g.progress = Math.min(1, Math.max(0, g.from + dx / g.width));
     show(g.progress);
+    return started;
   };
 
-  const onPointerEnd = (event: PointerEvent) => {
+  /** The finger left: a swipe settles open or shut; a cancelled one goes back to where it was. */
+  const end = (pointer: number, cancelled: boolean): boolean => {
     const g = gesture.current;
-    if (!g || g.pointer !== event.pointerId) return;
+    if (!g || g.pointer !== pointer) return false;
     gesture.current = null;
-    if (!g.swiping) return;
-    if (event.type === "pointerup") swallowNextClick();
-    const opens = Math.abs(g.speed) > FLING_SPEED ? g.speed > 0 : g.progress > 0.5;
+    if (!g.swiping) return false;
     settle();
-    if (event.type === "pointercancel") return;
+    if (cancelled) return true;
+    const opens = Math.abs(g.speed) > FLING_SPEED ? g.speed > 0 : g.progress > 0.5;
     if (opens) controller.open();
     else controller.close();
+    return true;
   };
 
+  // The edge swipe listens to touches on the whole page: a strip over the edge would take taps and
+  // vertical scrolls from whatever lies beneath it. Pointer events cannot serve here, because the
+  // browser cancels them as soon as it takes the sideways move for a pan of the page.
+  useEffect(() => {
+    const touchOf = (event: TouchEvent) => {
+      const g = gesture.current;
+      return g ? [...event.changedTouches].find((touch) => touch.identifier === g.pointer) : undefined;
+    };
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (controller.isOpen || event.touches.length !== 1 || !touch || touch.clientX > EDGE_PX) return;
+      begin(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = touchOf(event);
+      if (touch) move(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
+    };
+    const onEnd = (event: TouchEvent) => {
+      const touch = touchOf(event);
+      if (touch) end(touch.identifier, event.type === "touchcancel");
+    };
+    const options = { passive: true, capture: true };
+    document.addEventListener("touchstart", onStart, options);
+    document.addEventListener("touchmove", onMove, options);
+    document.addEventListener("touchend", onEnd, options);
+    document.addEventListener("touchcancel", onEnd, options);
+    return () => {
+      document.removeEventListener("touchstart", onStart, options);
+      document.removeEventListener("touchmove", onMove, options);
+      document.removeEventListener("touchend", onEnd, options);
+      document.removeEventListener("touchcancel", onEnd, options);
+    };
+    // The handlers only reach refs and the controller.
+  }, [controller]);
+
+  // Closing by a swipe on the open panel or backdrop: both allow only vertical panning, so the
+  // sideways move stays with us as pointer events.
   const pointer = {
-    onPointerDown,
-    onPointerMove,
-    onPointerUp: onPointerEnd,
-    onPointerCancel: onPointerEnd,
+    onPointerDown(event: PointerEvent) {
+      if (event.button === 0 && controller.isOpen)
+        begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+    },
+    onPointerMove(event: PointerEvent) {
+      if (move(event.pointerId, event.clientX, event.clientY, event.timeStamp)) {
+        (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+      }
+    },
+    onPointerUp(event: PointerEvent) {
+      if (end(event.pointerId, false)) swallowNextClick();
+    },
+    onPointerCancel(event: PointerEvent) {
+      end(event.pointerId, true);
+    },
   };
 
   return (
     <div ref={root} class="drawer" data-open={open ? "true" : "false"}>
-      {!open && <div class="drawer__edge" {...pointer} />}
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: Escape is the backdrop's keyboard twin (OverlayHost) */}
       <div class="drawer__scrim" onClick={() => controller.close()} {...pointer} />
       <div
