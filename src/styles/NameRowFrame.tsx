@@ -1,0 +1,84 @@
+import type { ComponentChildren } from "preact";
+import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { Icon } from "../ui/Icon";
+import { ICONS } from "../ui/icons";
+import { SlidableRow, type SlideAction } from "../ui/SlidableRow";
+import { Spinner } from "../ui/Spinner";
+import { ProfilePreview } from "./ProfilePreview";
+import { RowText } from "./RowText";
+import { PreviewToggle } from "./rowActions";
+import "./NameRowFrame.css";
+
+interface NameRowFrameProps {
+  value: string;
+  font: unknown;
+  /** ARGB of the text. */
+  colour: number;
+  /** Creator rows sit on a dark card of their own; favourites on the card of their screen. */
+  dark: boolean;
+  actions: readonly [SlideAction, SlideAction];
+  onCopy: () => void;
+  withToggle: boolean;
+  /** Drawn under the open preview. */
+  underPreview?: ComponentChildren;
+}
+
+function usePreviewToggle(): PreviewToggle {
+  const [toggle] = useState(() => new PreviewToggle());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    toggle.addListener(() => redraw(undefined));
+    return () => toggle.dispose();
+  }, [toggle]);
+  return toggle;
+}
+
+/** What a creator row and a favourite share: the sliding row, Copy, the preview toggle and the preview. */
+export function NameRowFrame({
+  value,
+  font,
+  colour,
+  dark,
+  actions,
+  onCopy,
+  withToggle,
+  underPreview,
+}: NameRowFrameProps) {
+  const toggle = usePreviewToggle();
+  const { expanded, toggling } = toggle;
+  return (
+    <div class={dark ? "name-row name-row--dark" : "name-row"}>
+      <SlidableRow actions={actions}>
+        <div class="name-row__tile">
+          <div class="name-row__title">
+            <RowText text={value} judgedOn={value} font={font} colour={colour} />
+          </div>
+          <button type="button" class="name-row__copy" onClick={onCopy}>
+            <Icon glyph={ICONS.copy} size={16} />
+            <span>Copy</span>
+          </button>
+          {withToggle ? (
+            <button
+              type="button"
+              class="name-row__toggle"
+              aria-label={expanded ? "Hide preview" : "Show preview"}
+              aria-expanded={expanded}
+              onClick={() => toggle.tap()}
+            >
+              <Icon glyph={expanded ? ICONS.previewOpen : ICONS.previewClosed} size={22} />
+              {toggling && (
+                <span class="name-row__spinner">
+                  <Spinner delayMs={0} size={26} label="Opening preview" />
+                </span>
+              )}
+            </button>
+          ) : (
+            <span class="name-row__toggle" aria-hidden="true" />
+          )}
+        </div>
+      </SlidableRow>
+      {expanded && <ProfilePreview value={value} font={font} />}
+      {expanded && underPreview}
+    </div>
+  );
+}

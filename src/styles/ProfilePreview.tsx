@@ -1,0 +1,25 @@
+import { assetUrl } from "../ui/assetUrl";
+import { previewName, titleStyle } from "./rowActions";
+import "./ProfilePreview.css";
+
+interface ProfilePreviewProps {
+  value: string;
+  font: unknown;
+}
+
+/** The name as a game's profile card would show it: banner, avatar, the first 15 units, a level. */
+export function ProfilePreview({ value, font }: ProfilePreviewProps) {
+  const { size } = titleStyle(value, font);
+  return (
+    <figure class="profile-preview">
+      <img class="profile-preview__banner" src={assetUrl("assets/images/banner.jpg")} alt="" />
+      <img class="profile-preview__avatar" src={assetUrl("assets/images/avatar.png")} alt="" width={48} height={48} />
+      <figcaption class="profile-preview__text">
+        <span class="profile-preview__name" style={{ fontSize: `${size}px` }}>
+          {previewName(value)}
+        </span>
+        <span class="profile-preview__level">Lv. 89</span>
+      </figcaption>
+    </figure>
+  );
+}

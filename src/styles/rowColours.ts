@@ -1,0 +1,4 @@
+/** Backgrounds of the rows' sliding actions, ARGB. */
+export const SAVE_ACTION_COLOUR = 0xff9c27b0;
+export const REMOVE_ACTION_COLOUR = 0xfff44336;
+export const SHARE_ACTION_COLOUR = 0xff2d69ff;
