@@ -94,7 +94,9 @@ describe("FavoriteRow", () => {
   it("always offers the preview, even for a long text", async () => {
     mount({ value: "x".repeat(80) });
     await press("Show preview");
-    await act(() => vi.advanceTimersByTimeAsync(PREVIEW_TOGGLE_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PREVIEW_TOGGLE_MS);
+    });
     expect(screen.getByText("Lv. 89")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Hide preview" })).toBeTruthy();
   });
