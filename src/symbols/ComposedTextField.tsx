@@ -1,0 +1,92 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import type { ModelType } from "../core/ModelScope";
+import type { TextSelection } from "../core/TextEditingController";
+import { useModel, useSelect } from "../ui/scope";
+import type { EditorModel } from "./EditorModel";
+import "./ComposedTextField.css";
+
+function selectionOf(input: HTMLInputElement): TextSelection {
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? start;
+  const backward = input.selectionDirection === "backward";
+  return {
+    baseOffset: backward ? end : start,
+    extentOffset: backward ? start : end,
+    affinity: "downstream",
+    isDirectional: false,
+  };
+}
+
+/**
+ * The editor's single-line field. Its text and cursor live in the model's controller: typing
+ * writes there (and the cursor then goes to the end, so the next tapped symbol appends), and every
+ * change made there — a tapped symbol, Clear — shows here.
+ */
+export function ComposedTextField({ model: type }: { model: ModelType<EditorModel> }) {
+  const model = useModel(type);
+  const text = useSelect(type, (editor) => editor.controller.text);
+  const input = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const controller = model.controller;
+    const show = () => {
+      if (field.value !== controller.text) field.value = controller.text;
+      const { baseOffset, extentOffset } = controller.selection;
+      // Moving the cursor under an input method would cut its composition short.
+      if (baseOffset < 0 || composing.current) return;
+      const backward = extentOffset < baseOffset;
+      field.setSelectionRange(
+        Math.min(baseOffset, extentOffset),
+        Math.max(baseOffset, extentOffset),
+        backward ? "backward" : "forward",
+      );
+    };
+    // Where the player puts the cursor is where the next tapped symbol goes.
+    const remember = () => {
+      if (document.activeElement === field && !composing.current) controller.selection = selectionOf(field);
+    };
+    show();
+    controller.addListener(show);
+    field.addEventListener("selectionchange", remember);
+    field.addEventListener("select", remember);
+    return () => {
+      controller.removeListener(show);
+      field.removeEventListener("selectionchange", remember);
+      field.removeEventListener("select", remember);
+    };
+  }, [model]);
+
+  const typed = (event: Event) => {
+    const field = event.currentTarget as HTMLInputElement;
+    model.controller.setValue(field.value, selectionOf(field));
+    if (!composing.current) model.refreshText();
+  };
+
+  return (
+    <div class="composed-field">
+      <input
+        ref={input}
+        class="composed-field__input"
+        type="text"
+        value={text}
+        placeholder="Add Symbols"
+        autocomplete="off"
+        autocorrect="off"
+        autocapitalize="off"
+        spellcheck={false}
+        onInput={typed}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={() => {
+          composing.current = false;
+          model.refreshText();
+        }}
+      />
+      <div class="composed-field__counter">{text.length} Characters</div>
+    </div>
+  );
+}
