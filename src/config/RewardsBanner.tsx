@@ -1,0 +1,35 @@
+import { FONTS } from "../ui/fonts";
+import { LottieView } from "../ui/lottie/LottieView";
+import { useScope, useSelect } from "../ui/scope";
+import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
+import { AppConfigModel } from "./AppConfigModel";
+import "./RewardsBanner.css";
+
+/** Past the four tabs: the home screen's rewards page. */
+const REWARDS_TAB = 4;
+
+/** The purple rewards card of the creator, when the configuration shows it. */
+export function RewardsBanner() {
+  const scope = useScope();
+  const lines = useSelect(AppConfigModel, (config) =>
+    config.showDiamondBanner
+      ? [
+          config.rewardsText1 || "Free Rewards.",
+          config.rewardsText2 || "Free Diamonds for Free Fire.",
+          config.rewardsText3 || "Free UC for PUBG.",
+        ]
+      : undefined,
+  );
+  if (!lines) return null;
+  const [first = "", second = "", third = ""] = lines;
+  return (
+    <button type="button" class="rewards-banner" onClick={() => scope.lookup(AppConfigModel).setTab(REWARDS_TAB)}>
+      <span class="rewards-banner__lines">
+        <ShrinkToFitText text={first} family={FONTS.Tajawal} weight={700} max={22} min={10} />
+        <ShrinkToFitText text={second} family={FONTS.Sniglet} max={16} min={9} />
+        <ShrinkToFitText text={third} family={FONTS.Sniglet} max={16} min={9} />
+      </span>
+      <LottieView src="assets/lotties/diamond.json" playback="loop" size={64} />
+    </button>
+  );
+}

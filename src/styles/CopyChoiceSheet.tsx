@@ -1,0 +1,80 @@
+import type { ComponentChildren } from "preact";
+import { assetUrl } from "../ui/assetUrl";
+import { Icon } from "../ui/Icon";
+import { ICONS } from "../ui/icons";
+import { useScope } from "../ui/scope";
+import { copyFromCreator } from "./copyFollowUp";
+import { NativePlacement } from "./NativePlacement";
+import { RowText } from "./RowText";
+import type { StyledNameRecord } from "./styleText";
+import "./CopyChoiceSheet.css";
+
+const BLACK = 0xff000000;
+
+interface CopyChoiceSheetProps {
+  record: StyledNameRecord;
+  /** The chosen game colour code, e.g. "[FF0000] ". */
+  code: string;
+  /** ARGB the coded text is drawn in. */
+  colour: number;
+}
+
+interface ChoiceProps {
+  label: string;
+  badge: ComponentChildren;
+  text: string;
+  judgedOn: string;
+  font: unknown;
+  colour: number;
+  dark: boolean;
+}
+
+function Choice({ label, badge, text, judgedOn, font, colour, dark }: ChoiceProps) {
+  const scope = useScope();
+  const id = `copy-choice-${label.toLowerCase()}`;
+  return (
+    <section class="copy-choice" aria-labelledby={id}>
+      <span class="copy-choice__chip">
+        {badge}
+        <span id={id}>{label}</span>
+      </span>
+      <div class={dark ? "copy-choice__text copy-choice__text--dark" : "copy-choice__text"}>
+        <RowText text={text} judgedOn={judgedOn} font={font} colour={colour} />
+      </div>
+      <button type="button" class="copy-choice__copy" onClick={() => void copyFromCreator(text, scope)}>
+        <Icon glyph={ICONS.copy} size={16} />
+        <span>Copy</span>
+      </button>
+    </section>
+  );
+}
+
+/** Copy with the game colour code in front, or without; the sheet stays open for the other. */
+export function CopyChoiceSheet({ record, code, colour }: CopyChoiceSheetProps) {
+  const value = typeof record.value === "string" ? record.value : "";
+  return (
+    <div class="copy-sheet">
+      <Choice
+        label="Colored"
+        badge={
+          <img class="copy-choice__avatar" src={assetUrl("assets/images/colors.png")} alt="" width={22} height={22} />
+        }
+        text={code + value}
+        judgedOn={value}
+        font={record.font}
+        colour={colour}
+        dark
+      />
+      <Choice
+        label="Normal"
+        badge={<Icon glyph={ICONS.normalText} size={20} />}
+        text={value}
+        judgedOn={value}
+        font={record.font}
+        colour={BLACK}
+        dark={false}
+      />
+      <NativePlacement template="tile" needsMainNative />
+    </div>
+  );
+}

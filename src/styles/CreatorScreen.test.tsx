@@ -1,0 +1,154 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { adSettings, resetAdSettings } from "../ads/adSettings";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { ModelScope } from "../core/ModelScope";
+import { FavoritesModel } from "../favorites/FavoritesModel";
+import { scriptedRandom } from "../platform/random";
+import { installServices, resetServices } from "../platform/services";
+import { OverlayHost } from "../ui/overlay/OverlayHost";
+import { ScopeProvider } from "../ui/scope";
+import { CreatorModel } from "./CreatorModel";
+import { CreatorScreen } from "./CreatorScreen";
+import { resetCreatorState } from "./creatorState";
+
+const interstitials = vi.hoisted(() => ({ requests: 0 }));
+vi.mock("../ads/interstitial", () => ({
+  requestInterstitial: () => {
+    interstitials.requests++;
+  },
+}));
+
+// The ad view's own loading is tested with the ads layer; here only where it is placed matters.
+vi.mock("../ads/NativeAdSlotView", () => ({
+  NativeAdSlotView: ({ template }: { template: string }) => <div data-native={template} />,
+}));
+
+let scope: ModelScope;
+
+function mount() {
+  render(
+    <ScopeProvider scope={scope}>
+      <CreatorScreen />
+      <OverlayHost />
+    </ScopeProvider>,
+  );
+}
+
+const rows = () => within(screen.getByRole("list", { name: "Styled nicknames" })).getAllByRole("listitem");
+const field = () => screen.getByRole("textbox", { name: "Nickname" }) as HTMLInputElement;
+
+function type(text: string) {
+  act(() => {
+    fireEvent.input(field(), { target: { value: text } });
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetServices();
+  resetAdSettings();
+  resetCreatorState();
+  interstitials.requests = 0;
+  scope = new ModelScope().register(CreatorModel).register(FavoritesModel).register(AppConfigModel);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("CreatorScreen", () => {
+  it("shows 25 rows reading Name before anything is typed, and no shuffle button", () => {
+    mount();
+    expect(rows()).toHaveLength(25);
+    expect(rows()[0]?.textContent).toContain("Name");
+    expect(screen.queryByRole("button", { name: "Shuffle tags" })).toBeNull();
+  });
+
+  it("converts on every change; the shuffle button shows from two units on; clear empties and hides it", () => {
+    mount();
+    const convert = vi.spyOn(scope.lookup(CreatorModel), "convert");
+    type("a");
+    expect(convert).toHaveBeenLastCalledWith("a");
+    expect(screen.queryByRole("button", { name: "Shuffle tags" })).toBeNull();
+    type("ab");
+    expect(screen.getByRole("button", { name: "Shuffle tags" })).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Clear" }));
+    });
+    expect(convert).toHaveBeenLastCalledWith("");
+    expect(field().value).toBe("");
+    expect(screen.queryByRole("button", { name: "Shuffle tags" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+  });
+
+  it("each shuffle starts from the whole table, and a draw of 3 asks for an ad", () => {
+    mount();
+    type("ab");
+    const model = scope.lookup(CreatorModel);
+    const dealtFrom: number[] = [];
+    const shuffle = model.shuffleDecorations.bind(model);
+    vi.spyOn(model, "shuffleDecorations").mockImplementation((pairs) => {
+      dealtFrom.push(pairs.length);
+      shuffle(pairs);
+    });
+    // 22 deals, then the ad draw: 3 the first time, 0 the second.
+    installServices({ random: scriptedRandom([...Array(22).fill(0), 3, ...Array(22).fill(0), 0]) });
+    const button = screen.getByRole("button", { name: "Shuffle tags" });
+    act(() => {
+      fireEvent.click(button);
+    });
+    act(() => {
+      fireEvent.click(button);
+    });
+    expect(dealtFrom).toEqual([109, 109]);
+    expect(model.shuffleTable).toHaveLength(109);
+    expect(interstitials.requests).toBe(1);
+  });
+
+  it.each([
+    [true, true, [9, 18]],
+    [true, false, []],
+    [false, true, []],
+  ])("main native %s and native switch %s: large natives above rows %j", (mainNative, nativeAds, positions) => {
+    scope.lookup(AppConfigModel).showMainNative = mainNative;
+    adSettings().nativeAdsEnabled = nativeAds;
+    mount();
+    const withNative = rows().flatMap((row, index) => (row.querySelector(".native-placement") ? [index] : []));
+    expect(withNative).toEqual(positions);
+  });
+
+  it("the native switch turning off takes the natives away", () => {
+    scope.lookup(AppConfigModel).showMainNative = true;
+    mount();
+    expect(document.querySelectorAll(".native-placement")).toHaveLength(3);
+    act(() => scope.lookup(AppConfigModel).applyConfiguration({ ads: { showadmobnative: false } }));
+    expect(document.querySelectorAll(".native-placement")).toHaveLength(0);
+  });
+
+  it("a piece button asks for an ad first, then opens the picker; closing it changes nothing", async () => {
+    mount();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Piece 1" }));
+      expect(interstitials.requests).toBe(1);
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const picker = await vi.waitFor(() => screen.getByRole("dialog", { name: "Decorations" }));
+    act(() => {
+      fireEvent.click(within(picker).getByRole("button", { name: "Close" }));
+    });
+    expect(scope.lookup(CreatorModel).pieces).toEqual(["", "", "", ""]);
+  });
+
+  it("a chosen colour checks its chip only and recolours the rows", () => {
+    mount();
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Aqua" }));
+    });
+    const pressed = screen.getAllByRole("button", { pressed: true }).map((chip) => chip.textContent);
+    expect(pressed).toEqual(["Aquacheck"]);
+    expect((rows()[0]?.querySelector(".row-text") as HTMLElement).style.color).toBe("rgb(0 255 255)");
+  });
+});

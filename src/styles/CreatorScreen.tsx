@@ -1,0 +1,55 @@
+import { DiamondButton } from "../config/DiamondButton";
+import { RewardsBanner } from "../config/RewardsBanner";
+import { assetUrl } from "../ui/assetUrl";
+import { ColourChip } from "./ColourChip";
+import { NativePlacement } from "./NativePlacement";
+import { NicknameField } from "./NicknameField";
+import { PieceButtons } from "./PieceButtons";
+import { ResultList } from "./ResultList";
+import { ShuffleButton } from "./ShuffleButton";
+import "./CreatorScreen.css";
+
+const COLOUR_POSITIONS: readonly number[] = Array.from({ length: 14 }, (_, position) => position);
+
+function CreatorHeader() {
+  return (
+    <header class="creator-header">
+      <img class="creator-header__icon" src={assetUrl("assets/images/icon.png")} alt="" width={48} height={48} />
+      <div class="creator-header__titles">
+        <h1 class="creator-header__title">Quillmark</h1>
+        <p class="creator-header__subtitle">Create amazing Nicknames and stylish text.</p>
+      </div>
+      <DiamondButton />
+    </header>
+  );
+}
+
+function ColourStrip() {
+  return (
+    <div class="colour-strip">
+      <fieldset class="colour-strip__chips">
+        <legend class="visually-hidden">Text colour</legend>
+        {COLOUR_POSITIONS.map((position) => (
+          <ColourChip key={position} position={position} />
+        ))}
+      </fieldset>
+      <p class="colour-strip__note">Colors only Applicable for Free Fire Game (Text Messages & Profile Bio) </p>
+    </div>
+  );
+}
+
+/** The creator tab: type a nickname, frame it, pick a colour, and copy, save or share any of its 25 styles. */
+export function CreatorScreen() {
+  return (
+    <div class="creator">
+      <CreatorHeader />
+      <NicknameField />
+      <PieceButtons />
+      <NativePlacement template="tile" needsMainNative />
+      <ColourStrip />
+      <RewardsBanner />
+      <ResultList />
+      <ShuffleButton />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { FONTS } from "../ui/fonts";
+import { Icon } from "../ui/Icon";
+import { ICONS } from "../ui/icons";
+import type { CloseModal } from "../ui/overlay/modals";
+import { useScope } from "../ui/scope";
+import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
+import { useWidthObserver } from "../ui/text/useWidthObserver";
+import { CreatorModel, type PieceSlot } from "./CreatorModel";
+import { decorationChoices } from "./decorationChoices";
+import { NativePlacement } from "./NativePlacement";
+import "./DecorationPicker.css";
+
+/** From this grid width on (a tablet, a phone on its side) the picker shows twice the columns. */
+const WIDE_GRID_PX = 600;
+
+export function pickerColumns(width: number): number {
+  return width >= WIDE_GRID_PX ? 12 : 6;
+}
+
+function useColumns(grid: { readonly current: HTMLElement | null }): number {
+  const [columns, setColumns] = useState(6);
+  useWidthObserver(grid, (width) => setColumns(pickerColumns(width)));
+  // The first paint already has the right count; later changes come from the observer.
+  useLayoutEffect(() => {
+    if (grid.current) setColumns(pickerColumns(grid.current.clientWidth));
+  }, [grid]);
+  return columns;
+}
+
+interface DecorationPickerProps {
+  slot: PieceSlot;
+  close: CloseModal<void>;
+}
+
+/** The sheet that fills one decoration slot from the 315 symbols and tags, or empties it. */
+export function DecorationPicker({ slot, close }: DecorationPickerProps) {
+  const scope = useScope();
+  const grid = useRef<HTMLDivElement>(null);
+  const columns = useColumns(grid);
+
+  // A start without network keeps the built-in defaults; opening the picker tries once more.
+  useEffect(() => {
+    const config = scope.lookup(AppConfigModel);
+    if (!config.configurationApplied) void config.fetchConfiguration();
+  });
+
+  const choose = (choice: number) => {
+    close();
+    const model = scope.lookup(CreatorModel);
+    model.setPiece(slot, choice === 0 ? "" : (decorationChoices[choice] ?? ""));
+    model.applyDecorations();
+  };
+
+  return (
+    <div class="picker">
+      <div class="picker__top">
+        <button type="button" class="picker__close" aria-label="Close" onClick={() => close()}>
+          <Icon glyph={ICONS.close} size={24} />
+        </button>
+      </div>
+      <NativePlacement template="tile" needsMainNative={false} />
+      <div ref={grid} class="picker__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {decorationChoices.map((choice, n) => (
+          <button
+            key={n}
+            type="button"
+            class={n === 0 ? "picker__cell picker__cell--remove" : "picker__cell"}
+            onClick={() => choose(n)}
+          >
+            <ShrinkToFitText text={choice} family={FONTS.Tajawal} weight={700} max={22} min={6} step={2} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
