@@ -149,6 +149,7 @@ describe("CreatorScreen", () => {
     });
     const pressed = screen.getAllByRole("button", { pressed: true }).map((chip) => chip.textContent);
     expect(pressed).toEqual(["Aquacheck"]);
-    expect((rows()[0]?.querySelector(".row-text") as HTMLElement).style.color).toBe("rgb(0 255 255)");
+    const text = rows()[0]?.querySelector<HTMLElement>(".row-text");
+    expect(text?.style.color).toBe("rgb(0 255 255)");
   });
 });
