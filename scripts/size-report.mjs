@@ -29,8 +29,12 @@ for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) addStati
 const lazy = new Set();
 for (const key of initial)
   for (const next of manifest[key]?.dynamicImports ?? []) if (!initial.has(next)) lazy.add(next);
-// Iterating a Set also visits what the loop adds, so this follows imports of imports.
-for (const key of lazy) for (const next of manifest[key]?.imports ?? []) if (!initial.has(next)) lazy.add(next);
+// Iterating a Set also visits what the loop adds, so this follows the lazy chunks' own imports.
+for (const key of lazy) {
+  const chunk = manifest[key];
+  for (const next of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])])
+    if (!initial.has(next)) lazy.add(next);
+}
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
