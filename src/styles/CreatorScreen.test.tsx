@@ -144,6 +144,9 @@ describe("CreatorScreen", () => {
 
   it("a chosen colour checks its chip only and recolours the rows", () => {
     mount();
+    const chips = within(screen.getByRole("group", { name: "Text colour" })).getAllByRole("button");
+    expect(chips).toHaveLength(14);
+    expect(screen.getAllByRole("button", { pressed: true }).map((chip) => chip.textContent)).toEqual(["Defaultcheck"]);
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "Aqua" }));
     });
