@@ -42,6 +42,12 @@ async function settle() {
   });
 }
 
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
 function click(element: HTMLElement) {
   act(() => {
     fireEvent.click(element);
@@ -77,17 +83,17 @@ describe("StyledNameRow preview", () => {
     mount({ key: 0, value: "Ɲαɱҽ" });
     click(screen.getByRole("button", { name: "Show preview" }));
     expect(screen.getByRole("progressbar")).toBeTruthy();
-    act(() => vi.advanceTimersByTime(PREVIEW_TOGGLE_MS));
+    advance(PREVIEW_TOGGLE_MS);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByText("Lv. 89")).toBeTruthy();
 
     const hide = screen.getByRole("button", { name: "Hide preview" });
     click(hide);
-    act(() => vi.advanceTimersByTime(300));
+    advance(300);
     click(hide);
-    act(() => vi.advanceTimersByTime(PREVIEW_TOGGLE_MS - 300));
+    advance(PREVIEW_TOGGLE_MS - 300);
     expect(screen.queryByText("Lv. 89")).toBeNull();
-    act(() => vi.advanceTimersByTime(300));
+    advance(300);
     expect(screen.getByText("Lv. 89")).toBeTruthy();
   });
 
@@ -96,7 +102,7 @@ describe("StyledNameRow preview", () => {
     const view = mount({ key: 0, value: "x" });
     click(screen.getByRole("button", { name: "Show preview" }));
     view.unmount();
-    act(() => vi.advanceTimersByTime(PREVIEW_TOGGLE_MS));
+    advance(PREVIEW_TOGGLE_MS);
     expect(errors).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -105,7 +111,7 @@ describe("StyledNameRow preview", () => {
     scope.lookup(AppConfigModel).showMainNative = true;
     mount({ key: 0, value: "x" });
     click(screen.getByRole("button", { name: "Show preview" }));
-    act(() => vi.advanceTimersByTime(PREVIEW_TOGGLE_MS));
+    advance(PREVIEW_TOGGLE_MS);
     expect(document.querySelector('[data-native="tile"]')).not.toBeNull();
   });
 });
