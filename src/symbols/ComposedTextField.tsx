@@ -44,9 +44,11 @@ export function ComposedTextField({ model: type }: { model: ModelType<EditorMode
         backward ? "backward" : "forward",
       );
     };
-    // Where the player puts the cursor is where the next tapped symbol goes.
+    // Where the player puts the cursor is where the next tapped symbol goes. A cursor in text the
+    // controller has not taken yet waits for the input event, which brings both.
     const remember = () => {
-      if (document.activeElement === field && !composing.current) controller.selection = selectionOf(field);
+      if (document.activeElement !== field || composing.current || field.value !== controller.text) return;
+      controller.selection = selectionOf(field);
     };
     show();
     controller.addListener(show);

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The Favorites tab against the whole app, with favourites saved from the two symbol editors.
+// The configuration document is served with no full-screen ad source, so no test ad gets in the way.
+
+async function start(page: Page): Promise<void> {
+  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: { ads: {}, offers: {} } }));
+  await page.goto("/");
+}
+
+const tabs = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
+const favorites = (page: Page) => page.locator("[data-favorites-screen]");
+const cards = (page: Page) => favorites(page).getByRole("listitem");
+
+async function saveFromSymbols(page: Page, ...symbols: string[]): Promise<void> {
+  await tabs(page).getByRole("button", { name: "Symbols" }).click();
+  const screen = page.locator("[data-symbols-screen]");
+  await screen.getByRole("button", { name: "Clear" }).click();
+  for (const symbol of symbols) {
+    await screen.locator("[data-symbol-grid]").getByRole("button", { name: symbol, exact: true }).first().click();
+  }
+  await screen.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
+}
+
+/** Slides the card left, slowly, until its action pane is open. */
+async function slideOpen(page: Page, index: number): Promise<void> {
+  const box = await cards(page).nth(index).boundingBox();
+  if (!box) throw new Error("the card is not on screen");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 240, y, { steps: 24 });
+  await page.mouse.up();
+}
+
+test("a fresh install shows the header alone", async ({ page }) => {
+  await start(page);
+  await tabs(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(favorites(page).getByRole("heading", { name: "My Favorites" })).toBeVisible();
+  await expect(favorites(page).getByText("Store your favorite Nicknames and symbols :).")).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});
+
+test("saved symbols are listed in order, survive a restart, and a removed one goes", async ({ page }) => {
+  await start(page);
+  await saveFromSymbols(page, "亗");
+  await saveFromSymbols(page, "★", "ツ");
+  await tabs(page).getByRole("button", { name: "Add" }).click();
+  const composer = page.locator("[data-composer-screen]");
+  await composer.locator("[data-symbol-grid]").getByRole("button", { name: "︻デ═一", exact: true }).click();
+  await composer.getByRole("button", { name: "Save" }).click();
+
+  await tabs(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).nth(0)).toContainText("亗");
+  await expect(cards(page).nth(1)).toContainText("★ツ");
+  await expect(cards(page).nth(2)).toContainText("︻デ═一");
+
+  await page.reload();
+  await tabs(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).nth(1)).toContainText("★ツ");
+
+  // The middle card goes; the last one moves up and now removes from its new place.
+  await slideOpen(page, 1);
+  await cards(page).nth(1).getByRole("button", { name: "Remove" }).click();
+  await expect(page.getByRole("status")).toHaveText("Removed :)");
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(1)).toContainText("︻デ═一");
+
+  await slideOpen(page, 1);
+  await cards(page).nth(1).getByRole("button", { name: "Remove" }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).nth(0)).toContainText("亗");
+});

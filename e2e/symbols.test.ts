@@ -1,0 +1,198 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+// The Symbols and Add tabs against the whole app. The configuration document is served here with
+// no full-screen ad source switched on, so no test ad can cover a screen halfway through a test.
+
+const quietConfiguration = { ads: {}, offers: {} };
+
+test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+async function open(page: Page, tab: "Add" | "Symbols", document: object = quietConfiguration): Promise<Locator> {
+  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: document }));
+  await page.goto("/");
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: tab }).click();
+  const screen = page.locator(tab === "Add" ? "[data-composer-screen]" : "[data-symbols-screen]");
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+const field = (screen: Locator) => screen.getByPlaceholder("Add Symbols");
+const cell = (screen: Locator, symbol: string) =>
+  screen.locator("[data-symbol-grid]").getByRole("button", { name: symbol, exact: true });
+const counter = (screen: Locator) => screen.getByText(/^\d+ Characters$/);
+const toast = (page: Page) => page.getByRole("status");
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** Stands in for the system share sheet, keeping what each share handed it. */
+async function captureShares(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    navigator.share = async (data?: ShareData) => {
+      shared.push(data ?? {});
+    };
+    navigator.canShare = () => true;
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+}
+
+test("tapped symbols go in at the cursor, which then jumps to the end", async ({ page }) => {
+  const symbols = await open(page, "Symbols");
+  await expect(counter(symbols)).toHaveText("0 Characters");
+
+  await cell(symbols, "亗").click();
+  await expect(field(symbols)).toHaveValue("亗");
+  expect(await field(symbols).evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(1);
+
+  await cell(symbols, "ツ").click();
+  await expect(field(symbols)).toHaveValue("亗ツ");
+  // The player puts the cursor between the two, and taps another symbol.
+  await field(symbols).click();
+  await page.keyboard.press("End");
+  await page.keyboard.press("ArrowLeft");
+  await cell(symbols, "❤").click();
+  await expect(field(symbols)).toHaveValue("亗❤ツ");
+  await cell(symbols, "★").first().click();
+  await expect(field(symbols)).toHaveValue("亗❤ツ★");
+
+  // An entry with a leading space keeps it, and the counter grows by its four code units.
+  await cell(symbols, "꙰ꦿ➢").click();
+  await expect(field(symbols)).toHaveValue("亗❤ツ★ ꙰ꦿ➢");
+  await expect(counter(symbols)).toHaveText("8 Characters");
+});
+
+test("typing in the middle of the text puts the cursor back at the end", async ({ page }) => {
+  const symbols = await open(page, "Symbols");
+  await field(symbols).fill("ab");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.type("X");
+  await expect(field(symbols)).toHaveValue("aXb");
+  await page.keyboard.type("Y");
+  await expect(field(symbols)).toHaveValue("aXbY");
+  await expect(counter(symbols)).toHaveText("4 Characters");
+});
+
+test("a kaomoji built from the Face sub-tabs", async ({ page }) => {
+  const composer = await open(page, "Add");
+  const tab = (name: string) => composer.getByRole("tab", { name, exact: true });
+  await tab("Face").click();
+  for (const [subTab, piece] of [
+    ["face", "ᕙ("],
+    ["eyes", "◕"],
+    ["mouth", "‿"],
+    ["eyes", "◕"],
+    ["face", ")ᕗ"],
+  ] as const) {
+    await tab(subTab).click();
+    await cell(composer, piece).click();
+  }
+  await expect(field(composer)).toHaveValue("\u1559\u0028\u25D5\u203F\u25D5\u0029\u1557");
+  await expect(counter(composer)).toHaveText("7 Characters");
+
+  // The sub-tab choices stay while another category and another tab are shown.
+  await tab("Guns").click();
+  await tab("Bullet").click();
+  await tab("Arrows").click();
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Symbols" }).click();
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Add" }).click();
+  await expect(tab("Arrows")).toHaveAttribute("aria-selected", "true");
+  await tab("Guns").click();
+  await expect(tab("Bullet")).toHaveAttribute("aria-selected", "true");
+  await tab("Face").click();
+  await expect(tab("face")).toHaveAttribute("aria-selected", "true");
+});
+
+test("the emoji search narrows the grid two seconds after the last keystroke", async ({ page }) => {
+  const composer = await open(page, "Add");
+  const emojiCells = composer.locator("[data-symbol-grid] button");
+  const search = composer.getByPlaceholder("Search Emoji");
+  await expect(search).toHaveCount(0);
+
+  await composer.getByRole("tab", { name: "Emojis" }).click();
+  await expect(emojiCells).toHaveCount(247);
+  await search.fill("OK");
+  await page.waitForTimeout(1500);
+  await expect(emojiCells).toHaveCount(247);
+  await expect(emojiCells).toHaveCount(6, { timeout: 2000 });
+  await expect(composer.getByRole("button", { name: "Clear search" })).toBeVisible();
+
+  await emojiCells.first().click();
+  await expect(field(composer)).toHaveValue("👌🏿");
+  await expect(counter(composer)).toHaveText("4 Characters");
+
+  // Away and back: the field starts empty, the grid still shows the last result.
+  await composer.getByRole("tab", { name: "More" }).click();
+  await expect(search).toHaveCount(0);
+  await composer.getByRole("tab", { name: "Emojis" }).click();
+  await expect(search).toHaveValue("");
+  await expect(composer.getByRole("button", { name: "Clear search" })).toHaveCount(0);
+  await expect(emojiCells).toHaveCount(6);
+
+  await search.fill("cat");
+  await composer.getByRole("button", { name: "Clear search" }).click();
+  await expect(emojiCells).toHaveCount(247);
+});
+
+test("Copy and Save confirm with their toasts, Share hands over the text alone", async ({ page }) => {
+  const shares = await captureShares(page);
+  const symbols = await open(page, "Symbols");
+  await symbols.getByRole("button", { name: "Copy" }).click();
+  await expect(toast(page)).toHaveText("Copied");
+  expect(await clipboard(page)).toBe("");
+
+  await symbols.getByRole("button", { name: "Save" }).click();
+  await expect(toast(page)).toHaveText("Can Not Save Empty Field");
+
+  await cell(symbols, "亗").click();
+  await symbols.getByRole("button", { name: "Copy" }).click();
+  await expect.poll(() => clipboard(page)).toBe("亗");
+  await symbols.getByRole("button", { name: "Save" }).click();
+  await expect(toast(page)).toHaveText("Saved To Your Favorites :)");
+  await symbols.getByRole("button", { name: "Share" }).click();
+  await expect.poll(shares).toEqual([{ text: "亗" }]);
+
+  await symbols.getByRole("button", { name: "Clear" }).click();
+  await expect(field(symbols)).toHaveValue("");
+  await expect(counter(symbols)).toHaveText("0 Characters");
+});
+
+test("the two editors never share their text", async ({ page }) => {
+  const symbols = await open(page, "Symbols");
+  const tabs = page.getByRole("navigation", { name: "Tabs" });
+  await cell(symbols, "亗").click();
+  await tabs.getByRole("button", { name: "Add" }).click();
+  const composer = page.locator("[data-composer-screen]");
+  await expect(field(composer)).toHaveValue("");
+  await cell(composer, "︻デ═一").click();
+  await composer.getByRole("button", { name: "Copy" }).click();
+  await expect.poll(() => clipboard(page)).toBe("︻デ═一");
+
+  await tabs.getByRole("button", { name: "Symbols" }).click();
+  await expect(field(symbols)).toHaveValue("亗");
+  await symbols.getByRole("button", { name: "Copy" }).click();
+  await expect.poll(() => clipboard(page)).toBe("亗");
+});
+
+test("a stored offer shows its card above the grid, and its button shares", async ({ page }) => {
+  const offer = {
+    showin_symbols: "true",
+    visible: "true",
+    name: "Share Quillmark with your squad",
+    imagefrom: "assets",
+    image: "assets/images/offer_share.svg",
+    button: "Share",
+    type: "share",
+    share: "Stylish names with Quillmark",
+  };
+  const shares = await captureShares(page);
+  await open(page, "Symbols", { ads: {}, offers: { symbols: "share_quillmark" }, share_quillmark: offer });
+  // The document fetched on this start is stored; the card shows from the next start on.
+  await page.reload();
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Symbols" }).click();
+  const card = page.locator("[data-symbols-screen]").getByRole("complementary", { name: offer.name });
+  await expect(card).toBeVisible();
+  await expect(card.locator("img")).toHaveJSProperty("complete", true);
+  expect(await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await card.getByRole("button", { name: "Share" }).click();
+  await expect.poll(shares).toEqual([{ text: offer.share, title: "" }]);
+});

@@ -1,0 +1,161 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { ModelScope, type ModelType } from "../core/ModelScope";
+import { FavoritesModel } from "../favorites/FavoritesModel";
+import { AppBox } from "../platform/appBox";
+import { MemoryClipboard } from "../platform/clipboard";
+import { CapturedLog } from "../platform/debugLog";
+import { scriptedRandom } from "../platform/random";
+import { installServices, resetServices } from "../platform/services";
+import { MemoryToaster } from "../platform/toast";
+import { ScopeProvider } from "../ui/scope";
+import { ComposerModel } from "./ComposerModel";
+import type { EditorModel } from "./EditorModel";
+import { EditorPanel } from "./EditorPanel";
+import { SymbolsModel } from "./SymbolsModel";
+
+const interstitials = vi.hoisted(() => ({ requests: 0 }));
+vi.mock("../ads/interstitial", () => ({
+  requestInterstitial: () => {
+    interstitials.requests++;
+  },
+}));
+
+let clipboard: MemoryClipboard;
+let toaster: MemoryToaster;
+let log: CapturedLog;
+let scope: ModelScope;
+
+beforeEach(() => {
+  resetServices();
+  AppBox.closeAll();
+  interstitials.requests = 0;
+  clipboard = new MemoryClipboard();
+  toaster = new MemoryToaster();
+  log = new CapturedLog();
+  installServices({ clipboard, toast: toaster, log, random: scriptedRandom([0]) });
+  scope = new ModelScope()
+    .register(SymbolsModel)
+    .register(ComposerModel)
+    .register(FavoritesModel)
+    .register(AppConfigModel);
+});
+
+afterEach(cleanup);
+
+function mount<T extends EditorModel>(model: ModelType<T>): T {
+  render(
+    <ScopeProvider scope={scope}>
+      <EditorPanel title="Symbols" subtitle="sub" model={model} />
+    </ScopeProvider>,
+  );
+  return scope.lookup(model);
+}
+
+const field = () => screen.getByPlaceholderText("Add Symbols") as HTMLInputElement;
+const press = (label: string) => fireEvent.click(screen.getByRole("button", { name: label }));
+const settle = () => act(() => Promise.resolve());
+
+describe("the composed field", () => {
+  it.each([
+    ["an empty field counts 0", "", 0],
+    ["plain letters count one each", "abc", 3],
+    ["an emoji outside the BMP counts 2", "😂", 2],
+    ["a skin-toned hand counts 4", "👌🏿", 4],
+    ["the leading space of an entry counts", " ꙰ꦿ➢", 4],
+  ])("counter: %s", (_case, symbol, count) => {
+    const model = mount(SymbolsModel);
+    act(() => model.insertSymbol(symbol));
+    expect(screen.getByText(`${count} Characters`)).toBeTruthy();
+    expect(field().value).toBe(symbol);
+  });
+
+  it("shows a symbol inserted at the player's cursor, then puts the cursor at the end", () => {
+    const model = mount(SymbolsModel);
+    act(() => model.insertSymbol("ab"));
+    const input = field();
+    input.focus();
+    input.setSelectionRange(1, 1);
+    fireEvent(input, new Event("selectionchange"));
+    expect(model.controller.selection.baseOffset).toBe(1);
+
+    act(() => model.insertSymbol("★"));
+    expect(input.value).toBe("a★b");
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
+  });
+
+  it("moves the cursor to the end after a keystroke in the middle", () => {
+    const model = mount(SymbolsModel);
+    const input = field();
+    input.focus();
+    input.value = "aXb";
+    input.setSelectionRange(2, 2);
+    fireEvent.input(input);
+    expect(model.controller.text).toBe("aXb");
+    expect(model.controller.selection.baseOffset).toBe(3);
+    expect(input.selectionStart).toBe(3);
+    expect(screen.getByText("3 Characters")).toBeTruthy();
+  });
+
+  it("leaves the cursor alone while an input method composes, and moves it once the word is in", () => {
+    const model = mount(SymbolsModel);
+    const input = field();
+    input.focus();
+    fireEvent.compositionStart(input);
+    input.value = "ni";
+    input.setSelectionRange(1, 1);
+    fireEvent.input(input);
+    expect(model.controller.selection.baseOffset).toBe(1);
+    fireEvent.compositionEnd(input);
+    expect(model.controller.selection.baseOffset).toBe(2);
+  });
+});
+
+describe("the editor actions", () => {
+  it("copies an empty text too, confirms on green and gives the ad its chance", async () => {
+    mount(SymbolsModel);
+    press("Copy");
+    await settle();
+    expect(clipboard.text).toBe("");
+    expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
+    expect(interstitials.requests).toBe(1);
+  });
+
+  it("says nothing and asks for no ad when the clipboard refuses", async () => {
+    mount(SymbolsModel);
+    clipboard.failing = true;
+    press("Copy");
+    await settle();
+    expect(toaster.shown).toEqual([]);
+    expect(interstitials.requests).toBe(0);
+    expect(log.lines.some((line) => line.includes("clipboard refused"))).toBe(true);
+  });
+
+  it("saves the composed text as a favourite, logging it first", async () => {
+    const model = mount(ComposerModel);
+    act(() => model.insertSymbol("ᕙ(◕‿◕)ᕗ"));
+    press("Save");
+    await settle();
+    expect(log.lines).toContain("ᕙ(◕‿◕)ᕗ");
+    expect(scope.lookup(FavoritesModel).favorites).toEqual([{ value: "ᕙ(◕‿◕)ᕗ" }]);
+    expect(toaster.shown.map((toast) => toast.message)).toEqual(["Saved To Your Favorites :)"]);
+    expect(interstitials.requests).toBe(1);
+  });
+
+  it("refuses to save an empty field", async () => {
+    mount(SymbolsModel);
+    press("Save");
+    await settle();
+    expect(scope.lookup(FavoritesModel).favorites).toEqual([]);
+    expect(toaster.shown.map((toast) => toast.message)).toEqual(["Can Not Save Empty Field"]);
+  });
+
+  it("clears the text and the counter", () => {
+    const model = mount(SymbolsModel);
+    act(() => model.insertSymbol("亗"));
+    press("Clear");
+    expect(field().value).toBe("");
+    expect(screen.getByText("0 Characters")).toBeTruthy();
+  });
+});

@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { OfferRecord } from "../config/offers";
+import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
+import { installServices, resetServices } from "../platform/services";
+import { MemoryShareSheet } from "../platform/share";
+import { ScopeProvider } from "../ui/scope";
+import { OfferCard } from "./OfferCard";
+import { SymbolsModel } from "./SymbolsModel";
+
+const shareOffer = {
+  visible: "true",
+  name: "Share Quillmark",
+  imagefrom: "assets",
+  image: "assets/images/offer_share.svg",
+  button: "Share",
+  type: "share",
+  share: "Try Quillmark",
+} satisfies OfferRecord;
+
+let model: SymbolsModel;
+
+beforeEach(() => {
+  resetServices();
+  AppBox.closeAll();
+  const scope = new ModelScope().register(SymbolsModel);
+  model = scope.lookup(SymbolsModel);
+  render(
+    <ScopeProvider scope={scope}>
+      <OfferCard />
+    </ScopeProvider>,
+  );
+});
+
+afterEach(cleanup);
+
+function showOffer(offer: OfferRecord) {
+  act(() => {
+    model.offer = offer;
+    model.notifyListeners();
+  });
+}
+
+const card = () => screen.queryByRole("complementary");
+
+describe("the offer card", () => {
+  it("takes no space for the initial offer", () => {
+    expect(card()).toBeNull();
+  });
+
+  it.each<[string, OfferRecord, boolean]>([
+    ['"visible" is the text "true"', shareOffer, true],
+    ['"visible" is the boolean true', { ...shareOffer, visible: true }, false],
+    ['"visible" is "false"', { ...shareOffer, visible: "false" }, false],
+    ['"name" is missing', { visible: "true", image: shareOffer.image, button: "Go" }, false],
+    ['"image" is not a text', { ...shareOffer, image: 7 }, false],
+    ['"button" is null', { ...shareOffer, button: null }, false],
+  ])("when %s: shown %s", (_case, offer, shown) => {
+    showOffer(offer);
+    expect(card() !== null).toBe(shown);
+  });
+
+  it("shares through its button and hides a picture that fails to load, keeping the rest", async () => {
+    const share = new MemoryShareSheet();
+    installServices({ share });
+    showOffer({ ...shareOffer, imagefrom: "network", image: "https://example.com/missing.png" });
+    const picture = card()?.querySelector("img");
+    expect(picture?.getAttribute("src")).toBe("https://example.com/missing.png");
+    if (picture) fireEvent.error(picture);
+    expect(card()?.querySelector("img")).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await act(() => Promise.resolve());
+    expect(share.shared).toEqual([{ text: "Try Quillmark", subject: "" }]);
+  });
+
+  it.each([
+    ["a script link", "network", "javascript:alert(1)"],
+    ["an asset path that climbs out", "assets", "assets/../../secret.png"],
+  ])("loads no picture from %s", (_case, imagefrom, image) => {
+    showOffer({ ...shareOffer, imagefrom, image });
+    expect(card()).not.toBeNull();
+    expect(card()?.querySelector("img")).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { SymbolGrid } from "./SymbolGrid";
+
+// The page reports widths through ResizeObserver; here the tests decide them.
+const observed = new Set<Element>();
+let report: ((width: number) => void) | undefined;
+
+beforeAll(() => {
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {
+        report = (width) =>
+          this.callback(
+            [...observed].map((target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry),
+            this as unknown as ResizeObserver,
+          );
+      }
+      observe(target: Element) {
+        observed.add(target);
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+      disconnect() {}
+    },
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  observed.clear();
+});
+
+const symbols = ["★", "☆", "★", "", " ꙰ꦿ➢", "亗", "ツ"];
+
+function mount(width: number, onTap = vi.fn()) {
+  const { container } = render(<SymbolGrid symbols={symbols} onTap={onTap} spaced />);
+  act(() => report?.(width));
+  return { grid: container.querySelector<HTMLElement>("[data-symbol-grid]"), onTap };
+}
+
+describe("SymbolGrid", () => {
+  it.each([
+    [360, 6],
+    [599, 6],
+    [600, 12],
+    [1024, 12],
+  ])("at %i px has %i columns", (width, columns) => {
+    const { grid } = mount(width);
+    expect(grid?.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+  });
+
+  it("gives every entry its own cell, repeats and the empty one included, and taps insert that entry", () => {
+    const { onTap } = mount(393);
+    const cells = screen.getAllByRole("button");
+    expect(cells.map((cell) => cell.textContent)).toEqual(symbols);
+    fireEvent.click(cells[2] as HTMLElement);
+    fireEvent.click(cells[4] as HTMLElement);
+    expect(onTap.mock.calls).toEqual([["★"], [" ꙰ꦿ➢"]]);
+  });
+});
