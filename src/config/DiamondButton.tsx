@@ -1,13 +1,26 @@
+import { useRef } from "preact/hooks";
 import { requestInterstitial } from "../ads/interstitial";
 import { showRatingDialog } from "../app/rating";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { LottieView } from "../ui/lottie/LottieView";
 import { useScope, useSelect } from "../ui/scope";
+import { useWidthObserver } from "../ui/text/useWidthObserver";
 import { AppConfigModel } from "./AppConfigModel";
 import "./DiamondButton.css";
 
 const AMBER = 0xffffc107;
+
+/** One line; when the pill is too narrow for it, it fades out at the end. */
+function PillText({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useWidthObserver(box, (width) => box.current?.classList.toggle("is-clipped", box.current.scrollWidth > width + 0.5));
+  return (
+    <span ref={box} class="diamond-pill__text">
+      {text}
+    </span>
+  );
+}
 
 /** The diamond balance pill when the configuration shows it; otherwise a star that asks for a rating. */
 export function DiamondButton() {
@@ -33,7 +46,7 @@ export function DiamondButton() {
         if (scope.lookup(AppConfigModel).adOnDiamondClick) requestInterstitial(scope);
       }}
     >
-      <span class="diamond-pill__text">{"0" + " Diamonds"}</span>
+      <PillText text={"0" + " Diamonds"} />
       <LottieView src="assets/lotties/diamond.json" playback="loop" size={28} />
     </button>
   );
