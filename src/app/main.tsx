@@ -1,43 +1,37 @@
 import { render } from "preact";
-import { useEffect, useReducer, useState } from "preact/hooks";
-import { ModelScope } from "../core/ModelScope";
-import { FavoritesModel } from "../favorites/FavoritesModel";
+import { initializeSource } from "../ads/ChannelInterstitialSource";
+import { installAdServices } from "../ads/installAdServices";
 import { AppBox } from "../platform/appBox";
+import { HistoryBack } from "../platform/browser/historyBack";
 import { installBrowserServices } from "../platform/browser/installBrowserServices";
+import { PageLifecycle } from "../platform/browser/pageLifecycle";
 import { registerServiceWorker } from "../platform/browser/serviceWorker";
+import { services } from "../platform/services";
+import { installBackNavigation } from "../ui/overlay/overlayStack";
+import { AppRoot } from "./AppRoot";
+import { installRatingDialogs } from "./rating";
+import { overlayRatingDialogs } from "./ratingDialogs";
+import "../ui/theme.css";
+import "../ui/fonts";
+import "./app.css";
 
-// A stand-in for the home screen until the real screens land: save a text, see the saved list.
-function FavoritesPlaceholder({ favorites }: { favorites: FavoritesModel }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [text, setText] = useState("");
-  useEffect(() => {
-    const listener = () => rerender(undefined);
-    favorites.addListener(listener);
-    void favorites.loadFavorites();
-    return () => favorites.removeListener(listener);
-  }, [favorites]);
-  return (
-    <main>
-      <h1>Quillmark</h1>
-      <input aria-label="Nickname" value={text} onInput={(event) => setText(event.currentTarget.value)} />
-      <button type="button" onClick={() => void favorites.addFavorite({ value: text })}>
-        Save
-      </button>
-      <ul aria-label="Favorites">
-        {favorites.favorites.map((record, index) => (
-          <li key={index}>{record.value}</li>
-        ))}
-      </ul>
-    </main>
-  );
-}
-
+/*
+ * The composition root: the one place that picks which implementation of each service runs.
+ * Part of the start-up bundle: everything imported here is downloaded before the first frame.
+ */
 async function main(): Promise<void> {
   installBrowserServices();
+  installAdServices();
+  // The SDK finishes in its own time; nothing waits for it.
+  services.ads.initialize().catch((error: unknown) => services.log.print(`ads SDK: ${String(error)}`));
+  await initializeSource();
+  // The load never fails: an unreadable file leaves the container empty, the app still starts.
   await AppBox.open("quillmark").load();
-  const scope = new ModelScope().register(FavoritesModel);
+
+  installBackNavigation(new HistoryBack(window));
+  installRatingDialogs(overlayRatingDialogs);
   const root = document.getElementById("app");
-  if (root) render(<FavoritesPlaceholder favorites={scope.lookup(FavoritesModel)} />, root);
+  if (root) render(<AppRoot lifecycle={new PageLifecycle(window)} />, root);
   registerServiceWorker();
 }
 

@@ -1,0 +1,65 @@
+import type { MaterialIcon } from "material-icons";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { assetUrl } from "../ui/assetUrl";
+import { FONTS } from "../ui/fonts";
+import { Icon } from "../ui/Icon";
+import { ICONS } from "../ui/icons";
+import type { DrawerController } from "../ui/overlay/DrawerController";
+import { useModel } from "../ui/scope";
+import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
+import { APPLICATION_ID, openContactProfile, openStoreListing, shareApp } from "./outbound";
+import "./HomeDrawer.css";
+
+/** An entry either shows a tab (and closes the drawer) or reaches outside the app (and stays open). */
+type DrawerEntry = { readonly glyph: MaterialIcon; readonly label: string } & (
+  | { readonly tab: number }
+  | { readonly run: () => void }
+);
+
+const TAB_ENTRIES: readonly DrawerEntry[] = [
+  { glyph: ICONS.create, label: "Creator Page", tab: 0 },
+  { glyph: ICONS.favorites, label: "Favourites", tab: 1 },
+  { glyph: ICONS.add, label: "Create Own Symbols :)", tab: 2 },
+  { glyph: ICONS.symbols, label: "More Symbols", tab: 3 },
+];
+
+const OUTBOUND_ENTRIES: readonly DrawerEntry[] = [
+  { glyph: ICONS.rate, label: "Rate Us", run: () => void openStoreListing(APPLICATION_ID) },
+  { glyph: ICONS.share, label: "Share App with Your Friends", run: () => void shareApp() },
+  { glyph: ICONS.contact, label: "Contact Us", run: () => void openContactProfile() },
+];
+
+/** The drawer's header and its seven entries. */
+export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
+  const config = useModel(AppConfigModel);
+  const press = (entry: DrawerEntry) => {
+    if ("run" in entry) {
+      entry.run();
+      return;
+    }
+    config.setTab(entry.tab);
+    drawer.close();
+  };
+  const entries = (list: readonly DrawerEntry[]) =>
+    list.map((entry) => (
+      <li key={entry.label}>
+        <button type="button" class="home-drawer__entry" onClick={() => press(entry)}>
+          <Icon glyph={entry.glyph} size={24} class="home-drawer__glyph" />
+          <ShrinkToFitText text={entry.label} family={FONTS.Krona} max={14} min={11} class="home-drawer__label" />
+        </button>
+      </li>
+    ));
+
+  return (
+    <div class="home-drawer">
+      <header class="home-drawer__header">
+        <img class="home-drawer__icon" src={assetUrl("assets/images/icon.png")} alt="" width={64} height={64} />
+        <h2 class="home-drawer__title">Quillmark</h2>
+        <p class="home-drawer__subtitle">Create Stylish texts and Nicknames</p>
+      </header>
+      <ul class="home-drawer__list">{entries(TAB_ENTRIES)}</ul>
+      <hr class="home-drawer__divider" />
+      <ul class="home-drawer__list">{entries(OUTBOUND_ENTRIES)}</ul>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestInterstitial } from "../ads/interstitial";
+import { type AdsSdk, noAds } from "../ads/sdk";
+import { FullScreenStage } from "../ads/simulated/FullScreenStage";
+import { SimulatedAdsSdk } from "../ads/simulated/SimulatedAdsSdk";
+import { AppConfigModel } from "../config/AppConfigModel";
+import type { ModelScope } from "../core/ModelScope";
+import { MemoryBackNavigation } from "../platform/backNavigation";
+import { CapturedLog } from "../platform/debugLog";
+import { MemoryKeyValueStorage } from "../platform/keyValueStorage";
+import { LifecycleStates } from "../platform/lifecycle";
+import { scriptedRandom } from "../platform/random";
+import { installServices, resetServices } from "../platform/services";
+import { defaultSettings } from "../platform/settings";
+import { MemoryUrlLauncher } from "../platform/urlLauncher";
+import { dropModal, modalEntries } from "../ui/overlay/modals";
+import { OverlayHost } from "../ui/overlay/OverlayHost";
+import { installBackNavigation } from "../ui/overlay/overlayStack";
+import { ScopeProvider } from "../ui/scope";
+import { AppRoot, createAppScope } from "./AppRoot";
+import { HomeScreen } from "./HomeScreen";
+import { installRatingDialogs, ratingSwitches } from "./rating";
+import { overlayRatingDialogs } from "./ratingDialogs";
+
+// Each tab stands in as a field of its own, so what a tab keeps while hidden is plain to see.
+vi.mock("../styles/CreatorScreen", async () => {
+  const { h } = await import("preact");
+  return { CreatorScreen: () => h("input", { "aria-label": "Creator field" }) };
+});
+vi.mock("../favorites/FavoritesScreen", async () => {
+  const { h } = await import("preact");
+  return { FavoritesScreen: () => h("input", { "aria-label": "Favorites field" }) };
+});
+vi.mock("../symbols/ComposerScreen", async () => {
+  const { h } = await import("preact");
+  return { ComposerScreen: () => h("input", { "aria-label": "Add field" }) };
+});
+vi.mock("../symbols/SymbolsScreen", async () => {
+  const { h } = await import("preact");
+  return { SymbolsScreen: () => h("input", { "aria-label": "Symbols field" }) };
+});
+vi.mock("../ads/interstitial", () => ({ requestInterstitial: vi.fn() }));
+
+let log: CapturedLog;
+let back: MemoryBackNavigation;
+let lifecycle: LifecycleStates;
+let launcher: MemoryUrlLauncher;
+let scope: ModelScope;
+
+function useAds(ads: AdsSdk = new SimulatedAdsSdk(new FullScreenStage())): void {
+  installServices({ ads, settings: { ...defaultSettings, adFillRate: 1, adLoadDelayMs: 50 } });
+}
+
+function startHome() {
+  scope = createAppScope();
+  return render(
+    <ScopeProvider scope={scope}>
+      <HomeScreen lifecycle={lifecycle} />
+      <OverlayHost />
+    </ScopeProvider>,
+  );
+}
+
+/** The tab regions the user can see, by name. */
+function visibleTabs(): string[] {
+  return [...document.querySelectorAll<HTMLElement>(".home__tab")]
+    .filter((tab) => !tab.hidden)
+    .map((tab) => tab.getAttribute("aria-label") ?? "");
+}
+
+function activeItems(): string[] {
+  return within(screen.getByRole("navigation", { name: "Tabs" }))
+    .queryAllByRole("button", { current: "page" })
+    .map((item) => item.textContent ?? "");
+}
+
+function field(name: string): HTMLInputElement {
+  return document.querySelector(`[aria-label="${name} field"]`) as HTMLInputElement;
+}
+
+async function tap(name: string): Promise<void> {
+  await act(async () => screen.getByRole("button", { name }).click());
+}
+
+function drawerOpen(): boolean {
+  return document.querySelector(".drawer")?.getAttribute("data-open") === "true";
+}
+
+beforeEach(() => {
+  resetServices();
+  log = new CapturedLog();
+  launcher = new MemoryUrlLauncher();
+  installServices({
+    log,
+    launcher,
+    random: scriptedRandom([1, 1, 1, 1]),
+    preferencesStorage: new MemoryKeyValueStorage(),
+  });
+  useAds();
+  back = new MemoryBackNavigation();
+  installBackNavigation(back);
+  installRatingDialogs(overlayRatingDialogs);
+  Object.assign(ratingSwitches, { ratingEnabled: true, ratingSnoozed: false, starsLit: 0, starChosen: false });
+  lifecycle = new LifecycleStates();
+  vi.mocked(requestInterstitial).mockClear();
+  // The exit dialog's star animations are not what is tested here; their files stay unfetched.
+  vi.stubGlobal("fetch", () => Promise.reject(new Error("offline")));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  installBackNavigation(new MemoryBackNavigation());
+  for (const entry of modalEntries()) dropModal(entry.id);
+  cleanup();
+});
+
+describe("the home screen", () => {
+  it("opens on the Creator tab with the banner strip under the bar before any ad has loaded", () => {
+    startHome();
+    expect(visibleTabs()).toEqual(["Creator"]);
+    expect(activeItems()).toEqual(["Creator"]);
+    expect(screen.getByTestId("banner-strip")).toBeTruthy();
+    expect(screen.queryByTestId("test-banner")).toBeNull();
+  });
+
+  it("shows the banner once it loads, and no strip when it fails", async () => {
+    startHome();
+    await waitFor(() => expect(screen.getByTestId("test-banner")).toBeTruthy());
+    cleanup();
+
+    useAds(noAds);
+    startHome();
+    expect(screen.queryByTestId("banner-strip")).toBeNull();
+  });
+
+  it("keeps each tab's input while another tab is shown", async () => {
+    startHome();
+    field("Creator").value = "Ace";
+    await tap("Symbols");
+    expect(visibleTabs()).toEqual(["Symbols"]);
+    field("Symbols").value = "★";
+    await tap("Creator");
+    expect(visibleTabs()).toEqual(["Creator"]);
+    expect([field("Creator").value, field("Symbols").value]).toEqual(["Ace", "★"]);
+  });
+
+  it("asks for an interstitial on one tab switch in randomTabsAd, and never from the drawer", async () => {
+    installServices({ random: scriptedRandom([0, 0]) });
+    startHome();
+    await tap("Favorites");
+    expect(requestInterstitial).toHaveBeenCalledOnce();
+    await tap("Menu");
+    await tap("Creator Page");
+    expect(requestInterstitial).toHaveBeenCalledOnce();
+    expect(visibleTabs()).toEqual(["Creator"]);
+  });
+
+  it("shows no tab and no active item for a tab out of range, until the next tap", async () => {
+    startHome();
+    await act(async () => scope.lookup(AppConfigModel).setTab(4));
+    expect(visibleTabs()).toEqual([]);
+    expect(activeItems()).toEqual([]);
+    await tap("Add");
+    expect(visibleTabs()).toEqual(["Add"]);
+    expect(activeItems()).toEqual(["Add"]);
+  });
+});
+
+describe("the drawer", () => {
+  it("switches tabs and closes; the outbound entries leave it open", async () => {
+    startHome();
+    await tap("Menu");
+    expect(drawerOpen()).toBe(true);
+    await tap("More Symbols");
+    expect(visibleTabs()).toEqual(["Symbols"]);
+    expect(activeItems()).toEqual(["Symbols"]);
+    expect(drawerOpen()).toBe(false);
+
+    await tap("Menu");
+    await tap("Rate Us");
+    await waitFor(() => expect(launcher.opened).toHaveLength(1));
+    expect(launcher.opened[0]?.url).toContain("id=com.vantorel.quillmark");
+    expect(drawerOpen()).toBe(true);
+  });
+});
+
+describe("back on the home screen", () => {
+  it("closes the drawer first, then asks before leaving", async () => {
+    startHome();
+    await tap("Menu");
+    await act(async () => back.back());
+    expect(drawerOpen()).toBe(false);
+    expect(back.exited).toBe(false);
+
+    await act(async () => back.back());
+    const dialog = within(await screen.findByRole("dialog", { name: "Leaving the app" }));
+    await act(async () => dialog.getByRole("button", { name: "Dismiss" }).click());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(back.exited).toBe(false);
+
+    await act(async () => back.back());
+    await waitFor(() => expect(document.querySelector('.modal[data-state="open"]')).not.toBeNull());
+    const again = within(document.querySelector('.modal[data-state="open"]') as HTMLElement);
+    await act(async () => again.getByRole("button", { name: "Leave" }).click());
+    await waitFor(() => expect(back.exited).toBe(true));
+  });
+});
+
+describe("the app lifecycle", () => {
+  it("logs every change and asks for an app-open ad on each return to the foreground", async () => {
+    startHome();
+    lifecycle.moveTo("paused");
+    lifecycle.moveTo("resumed");
+    expect(log.lines.filter((line) => line.startsWith("state is changed "))).toEqual([
+      "state is changed inactive",
+      "state is changed hidden",
+      "state is changed paused",
+      "state is changed hidden",
+      "state is changed inactive",
+      "state is changed resumed",
+    ]);
+    expect(log.lines).toContain("Tried to show ad before available.");
+  });
+});
+
+describe("a tap outside any control", () => {
+  it("takes the focus off a field; a tap on a button still runs it", async () => {
+    render(<AppRoot lifecycle={lifecycle} />);
+    const creator = field("Creator");
+    creator.focus();
+    await act(async () => (document.querySelector(".home__tabs") as HTMLElement).click());
+    expect(document.activeElement).not.toBe(creator);
+
+    creator.focus();
+    await tap("Favorites");
+    expect(visibleTabs()).toEqual(["Favorites"]);
+  });
+});

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { requestInterstitial } from "../ads/interstitial";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { ModelScope } from "../core/ModelScope";
+import { scriptedRandom } from "../platform/random";
+import { installServices, resetServices } from "../platform/services";
+import { tapBottomBarItem } from "./tabSwitch";
+
+vi.mock("../ads/interstitial", () => ({ requestInterstitial: vi.fn() }));
+
+let scope: ModelScope;
+let config: AppConfigModel;
+
+beforeEach(() => {
+  resetServices();
+  vi.mocked(requestInterstitial).mockClear();
+  scope = new ModelScope().register(AppConfigModel);
+  config = scope.lookup(AppConfigModel);
+});
+
+describe("a bottom-bar tap", () => {
+  it("on the tab already shown draws nothing, asks for no ad and changes nothing", () => {
+    const random = scriptedRandom([0]);
+    installServices({ random });
+    const announced = vi.fn();
+    config.addListener(announced);
+    tapBottomBarItem(scope, 0, 0);
+    expect(random.bounds).toEqual([]);
+    expect(requestInterstitial).not.toHaveBeenCalled();
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [4, false],
+  ])("with draw %i out of randomTabsAd asks for an ad: %s; the tab switches either way", (draw, asks) => {
+    config.randomTabsAd = 5;
+    const random = scriptedRandom([draw]);
+    installServices({ random });
+    tapBottomBarItem(scope, 0, 3);
+    expect(random.bounds).toEqual([5]);
+    expect(vi.mocked(requestInterstitial).mock.calls).toEqual(asks ? [[scope]] : []);
+    expect([config.currentTab, config.bottomBarToken]).toEqual([3, 3]);
+  });
+
+  it("without the configuration model always asks for an ad", () => {
+    const random = scriptedRandom([0]);
+    installServices({ random });
+    tapBottomBarItem(new ModelScope(), 1, 2);
+    expect(random.bounds).toEqual([1]);
+    expect(requestInterstitial).toHaveBeenCalledOnce();
+  });
+
+  it("after setTab(4) shows a tab again, whichever item is tapped", () => {
+    config.setTab(4);
+    installServices({ random: scriptedRandom([1]) });
+    tapBottomBarItem(scope, 4, 0);
+    expect(config.currentTab).toBe(0);
+  });
+});
