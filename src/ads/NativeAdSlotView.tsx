@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from "preact/hooks";
-import { useAvailableWidth } from "../ui/text/useAvailableWidth";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useWidthObserver } from "../ui/text/useWidthObserver";
 import { AdView } from "./AdView";
 import { NATIVE_HEIGHTS, NativeAdSlot, type NativeTemplate } from "./NativeAdSlot";
 
@@ -11,7 +11,9 @@ export function NativeAdSlotView({ template }: { template: NativeTemplate }) {
   const [slot] = useState(() => new NativeAdSlot(template, NATIVE_HEIGHTS[template]));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const frame = useRef<HTMLDivElement>(null);
-  const width = useAvailableWidth(frame);
+  const [width, setWidth] = useState(0);
+  useWidthObserver(frame, setWidth);
+  useLayoutEffect(() => setWidth(frame.current?.clientWidth ?? 0), []);
 
   useEffect(() => {
     const listener = () => redraw(undefined);
