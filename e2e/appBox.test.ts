@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 
 // The favourites container lives in the page's private file system (IndexedDB where that is
-// missing) and must survive a reload. The selectors below name the placeholder home screen; the
-// real screens keep the intent: save two texts, reload, both are listed in order and on file.
+// missing) and must survive a reload: save two texts from the composer, reload, both are listed in
+// order on the Favorites tab and on file. No full-screen ad source is configured, so none covers the page.
 
 /** The text of the container file `quillmark`, read inside the page, or null when there is none. */
 function containerFile(page: Page): Promise<string | null> {
@@ -32,39 +32,71 @@ function databaseFile(page: Page): Promise<string | null> {
   );
 }
 
-async function save(page: Page, value: string): Promise<void> {
-  await page.getByLabel("Nickname").fill(value);
-  await page.getByRole("button", { name: "Save" }).click();
+const tabs = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
+
+async function start(page: Page): Promise<void> {
+  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: { ads: {}, offers: {} } }));
+  await page.goto("/");
 }
 
-const savedList = (page: Page) => page.getByRole("list", { name: "Favorites" }).getByRole("listitem");
+async function save(page: Page, value: string): Promise<void> {
+  await tabs(page).getByRole("button", { name: "Add" }).click();
+  const composer = page.getByRole("region", { name: "Add" });
+  await composer.getByPlaceholder("Add Symbols").fill(value);
+  await composer.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
+}
+
+async function savedTexts(page: Page): Promise<string[]> {
+  await tabs(page).getByRole("button", { name: "Favorites" }).click();
+  return page
+    .getByRole("region", { name: "Favorites" })
+    .getByRole("list", { name: "Favorites" })
+    .getByRole("listitem")
+    .allTextContents();
+}
+
+async function expectSaved(page: Page, values: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const texts = await savedTexts(page);
+      return texts.length === values.length && values.every((value, index) => texts[index]?.includes(value));
+    })
+    .toBe(true);
+}
 
 test("the favourites container survives a reload in the private file system", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
-  expect(await containerFile(page)).toBe("{}");
+  await start(page);
+  await expect(tabs(page)).toBeVisible();
+  // The first run creates the file; the configuration's offers may already be in it.
+  await expect.poll(async () => JSON.parse((await containerFile(page)) ?? "null")).toMatchObject({});
+  expect(JSON.parse((await containerFile(page)) ?? "null").bookmarks).toBeUndefined();
 
   await save(page, "ꜰɪʀᴇ ★ 1");
   await save(page, "second");
-  await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
-  await expect.poll(() => containerFile(page)).toBe('{"bookmarks":[{"value":"ꜰɪʀᴇ ★ 1"},{"value":"second"}]}');
+  await expect
+    .poll(async () => JSON.parse((await containerFile(page)) ?? "null").bookmarks)
+    .toEqual([{ value: "ꜰɪʀᴇ ★ 1" }, { value: "second" }]);
 
   await page.reload();
-  await expect(savedList(page)).toHaveText(["ꜰɪʀᴇ ★ 1", "second"]);
-  expect(JSON.parse((await containerFile(page)) ?? "null")).toEqual({
-    bookmarks: [{ value: "ꜰɪʀᴇ ★ 1" }, { value: "second" }],
-  });
+  await expectSaved(page, ["ꜰɪʀᴇ ★ 1", "second"]);
+  expect(JSON.parse((await containerFile(page)) ?? "null").bookmarks).toEqual([
+    { value: "ꜰɪʀᴇ ★ 1" },
+    { value: "second" },
+  ]);
 });
 
 test("without a private file system the favourites survive a reload in IndexedDB", async ({ page }) => {
   await page.addInitScript(() => {
     Reflect.deleteProperty(StorageManager.prototype, "getDirectory");
   });
-  await page.goto("/");
+  await start(page);
   await save(page, "one");
   await save(page, "two");
-  await expect(savedList(page)).toHaveText(["one", "two"]);
-  await expect.poll(() => databaseFile(page)).toBe('{"bookmarks":[{"value":"one"},{"value":"two"}]}');
+  await expectSaved(page, ["one", "two"]);
+  await expect
+    .poll(async () => JSON.parse((await databaseFile(page)) ?? "null")?.bookmarks)
+    .toEqual([{ value: "one" }, { value: "two" }]);
   await page.reload();
-  await expect(savedList(page)).toHaveText(["one", "two"]);
+  await expectSaved(page, ["one", "two"]);
 });
