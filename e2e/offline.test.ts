@@ -1,0 +1,146 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+
+const outDir = process.env.E2E_OUT_DIR ?? "dist";
+const CONFIGURATION = "**/json_fxs/quillmark.json*";
+const QUIET_CONFIGURATION = {
+  ads: { isinterstitialadmob: false, isinterstitialapplovin2: false, showadmobnative: false },
+  offers: {},
+};
+
+const rows = (page: Page) =>
+  page.getByRole("region", { name: "Creator" }).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem");
+
+// One test rewrites the served worker script; the others here must not run beside it.
+test.describe.configure({ mode: "default" });
+
+/** The first visit installs the worker; from the next load on it serves the page. */
+async function loadUnderWorker(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+function pngSize(bytes: Buffer): string {
+  // Width and height are the first two fields of the IHDR chunk, right after the signature.
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test("the app can be installed: its manifest's icons are served at their declared sizes", async ({ page, request }) => {
+  await page.goto("/");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifestUrl = new URL(href ?? "", page.url());
+  const manifest = (await (await request.get(manifestUrl.href)).json()) as {
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+    "192x192 any",
+    "512x512 any",
+    "512x512 maskable",
+  ]);
+  for (const icon of manifest.icons) {
+    const response = await request.get(new URL(icon.src, manifestUrl).href);
+    // The preview server answers a missing file with the app's page, so the type tells.
+    expect(response.headers()["content-type"], icon.src).toBe("image/png");
+    expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+  }
+});
+
+test("after one visit the app converts nicknames and shows saved favourites offline", async ({ page, context }) => {
+  // Online, full-screen ads could cover the row being saved; offline the built-in defaults show none.
+  await page.route(CONFIGURATION, (route) => route.fulfill({ json: QUIET_CONFIGURATION }));
+  await loadUnderWorker(page);
+  await page.getByPlaceholder("Enter Nickname").fill("ace");
+  const saved = (await rows(page).first().locator(".row-text").textContent()) ?? "";
+  await slideOpen(page, rows(page).first());
+  await rows(page).first().getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
+  await expect.poll(() => storedBookmarks(page)).toEqual([expect.objectContaining({ value: saved })]);
+
+  await page.unroute(CONFIGURATION);
+  await context.setOffline(true);
+  const configurationRequests: Request[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/json_fxs/quillmark.json") configurationRequests.push(request);
+  });
+  await page.reload();
+
+  await page.getByPlaceholder("Enter Nickname").fill("ace");
+  // Style 20 writes full-width small letters.
+  await expect(page.getByText("ａｃｅ", { exact: true })).toBeVisible();
+  // The configuration document was asked of the network (and failed), not of the worker's cache.
+  await expect.poll(() => configurationRequests.length).toBeGreaterThan(0);
+  for (const request of configurationRequests)
+    expect((await request.response())?.fromServiceWorker() ?? false).toBe(false);
+
+  await page.getByRole("button", { name: "Favorites" }).click();
+  await expect(page.getByRole("list", { name: "Favorites" })).toContainText(saved);
+});
+
+test("a new version waits for the next start instead of reloading the open app", async ({ page, context }) => {
+  await loadUnderWorker(page);
+  await page.getByPlaceholder("Enter Nickname").fill("ace");
+  await page.evaluate(() => Object.assign(window, { openedBeforeUpdate: true }));
+
+  const workerFile = join(outDir, "sw.js");
+  const deployed = readFileSync(workerFile, "utf8");
+  try {
+    writeFileSync(workerFile, `${deployed}\n// next version\n`);
+    const update = await page.evaluate(async () => {
+      let controllerChanged = false;
+      navigator.serviceWorker.addEventListener("controllerchange", () => {
+        controllerChanged = true;
+      });
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      const installing = registration?.installing;
+      if (installing) {
+        await new Promise<void>((resolve) =>
+          installing.addEventListener("statechange", () => {
+            if (installing.state !== "installing") resolve();
+          }),
+        );
+      }
+      // Long enough for a worker that skips waiting to have taken over.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return { waiting: registration?.waiting != null, controllerChanged };
+    });
+    expect(update).toEqual({ waiting: true, controllerChanged: false });
+    // Still the same page: not reloaded, the typed nickname kept.
+    expect(await page.evaluate(() => "openedBeforeUpdate" in window)).toBe(true);
+    await expect(page.getByPlaceholder("Enter Nickname")).toHaveValue("ace");
+
+    await page.close();
+    const next = await context.newPage();
+    await next.goto("/");
+    const takenOver = await next.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting === null && navigator.serviceWorker.controller !== null;
+    });
+    expect(takenOver).toBe(true);
+  } finally {
+    writeFileSync(workerFile, deployed);
+  }
+});
+
+/** Drags the row's content to the left, as a finger would, until its action pane is open. */
+async function slideOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row is not on screen");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(row.locator(".slidable")).toHaveAttribute("data-open", "true");
+}
+
+function storedBookmarks(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle("quillmark")).getFile();
+    return JSON.parse(await file.text()).bookmarks;
+  });
+}
