@@ -49,17 +49,23 @@ let launcher: MemoryUrlLauncher;
 let scope: ModelScope;
 
 function useAds(ads: AdsSdk = new SimulatedAdsSdk(new FullScreenStage())): void {
-  installServices({ ads, settings: { ...defaultSettings, adFillRate: 1, adLoadDelayMs: 50 } });
+  installServices({ ads, settings: { ...defaultSettings, adFillRate: 1, adLoadDelayMs: 300 } });
 }
 
-function startHome() {
+async function startHome(): Promise<void> {
   scope = createAppScope();
-  return render(
+  render(
     <ScopeProvider scope={scope}>
       <HomeScreen lifecycle={lifecycle} />
       <OverlayHost />
     </ScopeProvider>,
   );
+  await tabsLoaded();
+}
+
+/** The hidden tabs' screens arrive a moment after the first. */
+async function tabsLoaded(): Promise<void> {
+  await waitFor(() => expect(document.querySelectorAll(".home__tab input")).toHaveLength(4));
 }
 
 /** The tab regions the user can see, by name. */
@@ -116,8 +122,8 @@ afterEach(() => {
 });
 
 describe("the home screen", () => {
-  it("opens on the Creator tab with the banner strip under the bar before any ad has loaded", () => {
-    startHome();
+  it("opens on the Creator tab with the banner strip under the bar before any ad has loaded", async () => {
+    await startHome();
     expect(visibleTabs()).toEqual(["Creator"]);
     expect(activeItems()).toEqual(["Creator"]);
     expect(screen.getByTestId("banner-strip")).toBeTruthy();
@@ -125,17 +131,17 @@ describe("the home screen", () => {
   });
 
   it("shows the banner once it loads, and no strip when it fails", async () => {
-    startHome();
+    await startHome();
     await waitFor(() => expect(screen.getByTestId("test-banner")).toBeTruthy());
     cleanup();
 
     useAds(noAds);
-    startHome();
+    await startHome();
     expect(screen.queryByTestId("banner-strip")).toBeNull();
   });
 
   it("keeps each tab's input while another tab is shown", async () => {
-    startHome();
+    await startHome();
     field("Creator").value = "Ace";
     await tap("Symbols");
     expect(visibleTabs()).toEqual(["Symbols"]);
@@ -147,7 +153,7 @@ describe("the home screen", () => {
 
   it("asks for an interstitial on one tab switch in randomTabsAd, and never from the drawer", async () => {
     installServices({ random: scriptedRandom([0, 0]) });
-    startHome();
+    await startHome();
     await tap("Favorites");
     expect(requestInterstitial).toHaveBeenCalledOnce();
     await tap("Menu");
@@ -157,7 +163,7 @@ describe("the home screen", () => {
   });
 
   it("shows no tab and no active item for a tab out of range, until the next tap", async () => {
-    startHome();
+    await startHome();
     await act(async () => scope.lookup(AppConfigModel).setTab(4));
     expect(visibleTabs()).toEqual([]);
     expect(activeItems()).toEqual([]);
@@ -169,7 +175,7 @@ describe("the home screen", () => {
 
 describe("the drawer", () => {
   it("switches tabs and closes; the outbound entries leave it open", async () => {
-    startHome();
+    await startHome();
     await tap("Menu");
     expect(drawerOpen()).toBe(true);
     await tap("More Symbols");
@@ -187,7 +193,7 @@ describe("the drawer", () => {
 
 describe("back on the home screen", () => {
   it("closes the drawer first, then asks before leaving", async () => {
-    startHome();
+    await startHome();
     await tap("Menu");
     await act(async () => back.back());
     expect(drawerOpen()).toBe(false);
@@ -209,7 +215,7 @@ describe("back on the home screen", () => {
 
 describe("the app lifecycle", () => {
   it("logs every change and asks for an app-open ad on each return to the foreground", async () => {
-    startHome();
+    await startHome();
     lifecycle.moveTo("paused");
     lifecycle.moveTo("resumed");
     expect(log.lines.filter((line) => line.startsWith("state is changed "))).toEqual([
@@ -227,6 +233,7 @@ describe("the app lifecycle", () => {
 describe("a tap outside any control", () => {
   it("takes the focus off a field; a tap on a button still runs it", async () => {
     render(<AppRoot lifecycle={lifecycle} />);
+    await tabsLoaded();
     const creator = field("Creator");
     creator.focus();
     await act(async () => (document.querySelector(".home__tabs") as HTMLElement).click());

@@ -4,13 +4,10 @@ import { appLifecycleChanged } from "../ads/AppOpenAdManager";
 import { BannerAdSlot } from "../ads/BannerAdSlot";
 import { AppConfigModel } from "../config/AppConfigModel";
 import type { ModelScope } from "../core/ModelScope";
-import { FavoritesScreen } from "../favorites/FavoritesScreen";
 import type { AppLifecycle } from "../platform/lifecycle";
 import { services } from "../platform/services";
 import { CreatorModel } from "../styles/CreatorModel";
 import { CreatorScreen } from "../styles/CreatorScreen";
-import { ComposerScreen } from "../symbols/ComposerScreen";
-import { SymbolsScreen } from "../symbols/SymbolsScreen";
 import { Drawer } from "../ui/overlay/Drawer";
 import { DrawerController } from "../ui/overlay/DrawerController";
 import { exitApp, useRootBack } from "../ui/overlay/overlayStack";
@@ -18,10 +15,18 @@ import { useScope, useSelect } from "../ui/scope";
 import { BannerStrip } from "./BannerStrip";
 import { BottomBar } from "./BottomBar";
 import { HomeDrawer } from "./HomeDrawer";
+import { LazyTab } from "./LazyTab";
 import { confirmLeave } from "./rating";
 import { TAB_ITEMS } from "./tabItems";
 import { tapBottomBarItem } from "./tabSwitch";
 import "./HomeScreen.css";
+
+/** The tabs after the first, fetched once the Creator is up: they are hidden at start-up. */
+const HIDDEN_TABS = [
+  () => import("../favorites/FavoritesScreen").then((module) => module.FavoritesScreen),
+  () => import("../symbols/ComposerScreen").then((module) => module.ComposerScreen),
+  () => import("../symbols/SymbolsScreen").then((module) => module.SymbolsScreen),
+] as const;
 
 /** What the home screen sets up once and keeps for the whole run. */
 interface Home {
@@ -33,7 +38,7 @@ interface Home {
 }
 
 function startHome(scope: ModelScope, lifecycle: AppLifecycle): Home {
-  const tabs = [<CreatorScreen />, <FavoritesScreen />, <ComposerScreen />, <SymbolsScreen />];
+  const tabs = [<CreatorScreen />, ...HIDDEN_TABS.map((load, index) => <LazyTab tab={index + 1} load={load} />)];
   const config = scope.lookup(AppConfigModel);
   const stopObserving = lifecycle.observe((state) => appLifecycleChanged(state, config, scope.lookup(CreatorModel)));
   void config.fetchConfiguration();

@@ -1,0 +1,38 @@
+import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { ModelScope } from "../core/ModelScope";
+import { CapturedLog } from "../platform/debugLog";
+import { installServices, resetServices } from "../platform/services";
+import { ScopeProvider } from "../ui/scope";
+import { LazyTab } from "./LazyTab";
+
+const Loaded = () => <p>tab content</p>;
+let log: CapturedLog;
+
+beforeEach(() => {
+  resetServices();
+  log = new CapturedLog();
+  installServices({ log });
+});
+
+afterEach(cleanup);
+
+describe("a tab loaded on demand", () => {
+  it("after a failed fetch tries again only when its tab is shown", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Loaded);
+    const scope = new ModelScope().register(AppConfigModel);
+    render(
+      <ScopeProvider scope={scope}>
+        <LazyTab tab={2} load={load} />
+      </ScopeProvider>,
+    );
+    await waitFor(() => expect(log.lines).toEqual(["a tab's screen could not be loaded: Error: offline"]));
+    await act(async () => scope.lookup(AppConfigModel).setTab(1));
+    expect(load).toHaveBeenCalledOnce();
+
+    await act(async () => scope.lookup(AppConfigModel).setTab(2));
+    expect(await screen.findByText("tab content")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,36 @@
+import type { ComponentType } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { services } from "../platform/services";
+import { Spinner } from "../ui/Spinner";
+import { useSelect } from "../ui/scope";
+
+interface LazyTabProps {
+  /** The tab's index. */
+  tab: number;
+  /** Fetches the tab's screen; called once at mount, and again on showing the tab after a failure. */
+  load: () => Promise<ComponentType>;
+}
+
+/**
+ * A tab whose screen is not in the start-up bundle: its code is fetched right after the first
+ * screen is up, and once there the screen stays mounted like any other tab.
+ */
+export function LazyTab({ tab, load }: LazyTabProps) {
+  const active = useSelect(AppConfigModel, (config) => config.currentTab === tab);
+  const [Screen, setScreen] = useState<ComponentType | undefined>(undefined);
+  const tried = useRef(false);
+
+  useEffect(() => {
+    // Offline before the code was ever cached: try again when the player opens the tab.
+    if (Screen || (tried.current && !active)) return;
+    tried.current = true;
+    load().then(
+      (loaded) => setScreen(() => loaded),
+      (error: unknown) => services.log.print(`a tab's screen could not be loaded: ${String(error)}`),
+    );
+  }, [active]);
+
+  if (Screen) return <Screen />;
+  return active ? <Spinner /> : null;
+}
