@@ -67,10 +67,14 @@ export function HomeScreen({ lifecycle }: { lifecycle: AppLifecycle }) {
     // A second back while the exit dialog is still on its way must not stack another one.
     if (asking.current) return;
     asking.current = true;
-    void confirmLeave(scope).then((leave) => {
-      asking.current = false;
-      if (leave) exitApp();
-    });
+    confirmLeave(scope)
+      .then((leave) => {
+        if (leave) exitApp();
+      })
+      .catch((error: unknown) => services.log.print(`leave confirmation failed: ${String(error)}`))
+      .finally(() => {
+        asking.current = false;
+      });
   });
 
   return (
