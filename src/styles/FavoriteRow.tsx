@@ -1,9 +1,10 @@
-import { memo } from "preact/compat";
 import { shareText } from "../app/outbound";
 import { FavoritesModel } from "../favorites/FavoritesModel";
 import { ICONS } from "../ui/icons";
 import { useScope } from "../ui/scope";
 import { NameRowFrame } from "./NameRowFrame";
+import { ProfilePreview } from "./ProfilePreview";
+import { RowText } from "./RowText";
 import { copyFavorite, type ShownRecord } from "./rowActions";
 import { REMOVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
 
@@ -17,14 +18,13 @@ interface FavoriteRowProps {
 }
 
 /** One saved favourite: Copy, the preview, and a sliding pane that removes or shares it. */
-export const FavoriteRow = memo(function FavoriteRow({ record, index }: FavoriteRowProps) {
+export function FavoriteRow({ record, index }: FavoriteRowProps) {
   const scope = useScope();
   const value = typeof record.value === "string" ? record.value : "";
   return (
     <NameRowFrame
-      value={value}
-      font={record.font}
-      colour={BLACK}
+      title={<RowText text={value} judgedOn={value} font={record.font} colour={BLACK} />}
+      preview={<ProfilePreview value={value} font={record.font} />}
       dark={false}
       withToggle
       onCopy={() => void copyFavorite(record, scope)}
@@ -46,4 +46,4 @@ export const FavoriteRow = memo(function FavoriteRow({ record, index }: Favorite
       ]}
     />
   );
-});
+}

@@ -4,23 +4,21 @@ import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { SlidableRow, type SlideAction } from "../ui/SlidableRow";
 import { Spinner } from "../ui/Spinner";
-import { ProfilePreview } from "./ProfilePreview";
-import { RowText } from "./RowText";
 import { PreviewToggle } from "./rowActions";
 import "./NameRowFrame.css";
 
 interface NameRowFrameProps {
-  value: string;
-  font: unknown;
-  /** ARGB of the text. */
-  colour: number;
+  /** The row's text. */
+  title: ComponentChildren;
+  /** The profile preview, drawn while it is open. */
+  preview: ComponentChildren;
+  /** Drawn under the open preview. */
+  underPreview?: ComponentChildren;
   /** Creator rows sit on a dark card of their own; favourites on the card of their screen. */
   dark: boolean;
   actions: readonly [SlideAction, SlideAction];
   onCopy: () => void;
   withToggle: boolean;
-  /** Drawn under the open preview. */
-  underPreview?: ComponentChildren;
 }
 
 function usePreviewToggle(): PreviewToggle {
@@ -33,25 +31,19 @@ function usePreviewToggle(): PreviewToggle {
   return toggle;
 }
 
-/** What a creator row and a favourite share: the sliding row, Copy, the preview toggle and the preview. */
-export function NameRowFrame({
-  value,
-  font,
-  colour,
-  dark,
-  actions,
-  onCopy,
-  withToggle,
-  underPreview,
-}: NameRowFrameProps) {
+/**
+ * What a creator row and a favourite share: the sliding row, Copy, the preview toggle and the
+ * preview. The text comes in as a view of its own, so a row whose text changes redraws only that.
+ */
+export function NameRowFrame({ title, preview, underPreview, dark, actions, onCopy, withToggle }: NameRowFrameProps) {
   const toggle = usePreviewToggle();
   const { expanded, toggling } = toggle;
   return (
     <div class={dark ? "name-row name-row--dark" : "name-row"}>
       <SlidableRow actions={actions}>
         <div class="name-row__tile">
-          <div class="name-row__title">
-            <RowText text={value} judgedOn={value} font={font} colour={colour} />
+          <div class="name-row__title" data-styled-value>
+            {title}
           </div>
           <button type="button" class="name-row__copy" onClick={onCopy}>
             <Icon glyph={ICONS.copy} size={16} />
@@ -77,7 +69,7 @@ export function NameRowFrame({
           )}
         </div>
       </SlidableRow>
-      {expanded && <ProfilePreview value={value} font={font} />}
+      {expanded && preview}
       {expanded && underPreview}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useSelect } from "../ui/scope";
+import { useModel } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import { NativePlacement } from "./NativePlacement";
 import { StyledNameRow } from "./StyledNameRow";
@@ -7,16 +7,19 @@ import "./ResultList.css";
 /** Positions whose card carries a large native ad above its row (before the 10th and the 19th). */
 const LARGE_NATIVE_AT: ReadonlySet<number> = new Set([9, 18]);
 
-/** The 25 styled variants, in style order; the page scrolls, not the list. */
+/**
+ * The 25 styled variants, in style order; the page scrolls, not the list. The model keeps the same
+ * 25 records for good and changes them in place, so the list is drawn once and each row follows
+ * its own record.
+ */
 export function ResultList() {
-  const results = useSelect(CreatorModel, (model) => model.results);
+  const { results } = useModel(CreatorModel);
   return (
     <ul class="result-list" aria-label="Styled nicknames">
       {results.map((record, index) => (
-        <li key={String(index)} class="result-list__card">
+        <li key={String(index)} class="result-list__card" data-styled-row>
           {LARGE_NATIVE_AT.has(index) && <NativePlacement template="large" needsMainNative />}
-          {/* A copy: the model changes its records in place, and the row compares what it was given. */}
-          <StyledNameRow record={{ ...record }} index={index} />
+          <StyledNameRow record={record} index={index} />
         </li>
       ))}
     </ul>

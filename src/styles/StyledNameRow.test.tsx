@@ -129,6 +129,20 @@ describe("StyledNameRow text", () => {
   });
 });
 
+describe("StyledNameRow follows its record", () => {
+  it("redraws its text, size and toggle when the model changes the record in place", () => {
+    const model = scope.lookup(CreatorModel);
+    const record = model.results[6] as StyledNameRecord;
+    mount(record);
+    expect(screen.getByRole("button", { name: "Show preview" })).toBeTruthy();
+    act(() => model.convert("ab"));
+    const text = document.querySelector<HTMLElement>(".row-text");
+    expect(text?.textContent).toBe(record.value);
+    expect(text?.style.fontSize).toBe("6px");
+    expect(screen.queryByRole("button", { name: "Show preview" })).toBeNull();
+  });
+});
+
 describe("StyledNameRow copy", () => {
   it("without a colour code copies at once", async () => {
     mount({ key: 0, value: "Ɲαɱҽ" });

@@ -1,4 +1,3 @@
-import { memo } from "preact/compat";
 import { useState } from "preact/hooks";
 import { shareText } from "../app/outbound";
 import { FavoritesModel } from "../favorites/FavoritesModel";
@@ -11,14 +10,34 @@ import { copyFromCreator } from "./copyFollowUp";
 import { selectedColourIndex, textColour } from "./creatorState";
 import { NameRowFrame } from "./NameRowFrame";
 import { NativePlacement } from "./NativePlacement";
+import { ProfilePreview } from "./ProfilePreview";
+import { RowText } from "./RowText";
 import { drawsPreviewNative, showsPreviewToggle } from "./rowActions";
 import { SAVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
 import type { StyledNameRecord } from "./styleText";
 
 interface StyledNameRowProps {
-  /** The row's record as it stands now; the list hands over a fresh copy whenever it changes. */
+  /** One of the creator's results; the model changes it in place, and the row follows. */
   record: StyledNameRecord;
   index: number;
+}
+
+/**
+ * The record's text in the chosen colour: the one part of a row that a keystroke redraws. A new
+ * colour choice redraws it even when the text stays.
+ */
+function LiveTitle({ record }: { record: StyledNameRecord }) {
+  const { value, font } = useSelect(CreatorModel, (model) => ({
+    value: record.value,
+    font: record.font,
+    colourChanges: model.colourChangeCount,
+  }));
+  return <RowText text={value} judgedOn={value} font={font} colour={textColour} />;
+}
+
+function LivePreview({ record }: { record: StyledNameRecord }) {
+  const { value, font } = useSelect(CreatorModel, () => ({ value: record.value, font: record.font }));
+  return <ProfilePreview value={value} font={font} />;
 }
 
 /** Drawn once per opening of the preview: whether a native ad follows it this time. */
@@ -28,11 +47,10 @@ function PreviewNative() {
   return drawn ? <NativePlacement template="tile" needsMainNative /> : null;
 }
 
-function StyledNameRowView({ record }: StyledNameRowProps) {
+/** One of the creator's 25 results: Copy (with the colour choice), Save, Share and the preview. */
+export function StyledNameRow({ record }: StyledNameRowProps) {
   const scope = useScope();
-  // Rows draw in the chosen colour: a new choice redraws them even when their text stays.
-  useSelect(CreatorModel, (model) => model.colourChangeCount);
-  const { value } = record;
+  const withToggle = useSelect(CreatorModel, () => showsPreviewToggle(record.value));
 
   const copy = () => {
     const code = scope.lookup(CreatorModel).colourCodes[selectedColourIndex]?.value ?? "";
@@ -43,18 +61,17 @@ function StyledNameRowView({ record }: StyledNameRowProps) {
       });
       return;
     }
-    if (typeof value === "string") void copyFromCreator(value, scope);
+    if (typeof record.value === "string") void copyFromCreator(record.value, scope);
   };
 
   return (
     <NameRowFrame
-      value={value}
-      font={record.font}
-      colour={textColour}
-      dark
-      withToggle={showsPreviewToggle(value)}
-      onCopy={copy}
+      title={<LiveTitle record={record} />}
+      preview={<LivePreview record={record} />}
       underPreview={<PreviewNative />}
+      dark
+      withToggle={withToggle}
+      onCopy={copy}
       actions={[
         {
           label: "Save",
@@ -62,19 +79,13 @@ function StyledNameRowView({ record }: StyledNameRowProps) {
           background: SAVE_ACTION_COLOUR,
           onPress: () => void scope.lookup(FavoritesModel).addFavorite(record),
         },
-        { label: "Share", glyph: ICONS.share, background: SHARE_ACTION_COLOUR, onPress: () => void shareText(value) },
+        {
+          label: "Share",
+          glyph: ICONS.share,
+          background: SHARE_ACTION_COLOUR,
+          onPress: () => void shareText(record.value),
+        },
       ]}
     />
   );
 }
-
-function sameRecord(a: StyledNameRecord, b: StyledNameRecord): boolean {
-  const keys = Object.keys(a) as (keyof StyledNameRecord)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
-/** One of the creator's 25 results: Copy (with the colour choice), Save, Share and the preview. */
-export const StyledNameRow = memo(
-  StyledNameRowView,
-  (previous, next) => previous.index === next.index && sameRecord(previous.record, next.record),
-);
