@@ -22,7 +22,7 @@ const offlineStarts = 5;
 
 const app = {
   field: 'input[placeholder="Enter Nickname"]',
-  rows: "[data-styled-row] [data-styled-value]",
+  rows: ".result-list .row-text",
   tab: (label) => `nav >> text="${label}"`,
   symbolsGrid: "[data-symbols-screen] [data-symbol-grid]",
   composerGrid: "[data-composer-screen] [data-symbol-grid]",
@@ -109,6 +109,11 @@ async function openPage(context) {
   return { page, cdp };
 }
 
+/** Lets start-up finish (the hidden tabs' code arrives after the first screen) before a tap is timed. */
+async function settled(page) {
+  await page.waitForLoadState("networkidle", { timeout: 5_000 }).catch(() => {});
+}
+
 async function creatorReady(page) {
   await page.waitForSelector(app.field);
   return page.evaluate(([field, rows]) => window.__perf.whenReady(field, rows, 25), [app.field, app.rows]);
@@ -176,6 +181,7 @@ async function measureSymbolsFirstRender(browser) {
     const { page } = await openPage(context);
     await page.goto(origin);
     await creatorReady(page);
+    await settled(page);
     samples.push(await tapAndTime(page, app.tab("Symbols"), "armTapUntilShown", app.symbolsGrid));
     await context.close();
   }
@@ -188,6 +194,7 @@ async function measureCategorySwitch(browser) {
   const { page } = await openPage(context);
   await page.goto(origin);
   await creatorReady(page);
+  await settled(page);
   await tapAndTime(page, app.tab("Add"), "armTapUntilShown", app.composerGrid);
   const samples = [];
   for (let pass = 0; pass < 2; pass++) {
