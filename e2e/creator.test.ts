@@ -109,7 +109,7 @@ test("each shuffle deals new tags over the rows", async ({ page }) => {
   const twice = await rowTexts(page);
   for (const dealt of [once, twice]) {
     expect(dealt.filter((text, position) => text !== plain[position]).length).toBeGreaterThan(15);
-    BLOCK_ROWS.forEach((position) => expect(dealt[position]).toBe(plain[position]));
+    for (const position of BLOCK_ROWS) expect(dealt[position]).toBe(plain[position]);
   }
   expect(twice).not.toEqual(once);
 });
