@@ -1,18 +1,30 @@
-import { useMemo } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import { useModel, useSelect } from "../ui/scope";
 import { ComposerModel } from "./ComposerModel";
 import { categoryList, composerCategories, faceTabList, faceTabs, gunTabList, gunTabs } from "./categories";
 import { EditorPanel } from "./EditorPanel";
 import { EmojiSearchField } from "./EmojiSearchField";
-import { SymbolGrid } from "./SymbolGrid";
+import { emojiTable } from "./emojiTable.generated";
+import { SymbolGrid, warmSymbolWidths } from "./SymbolGrid";
 import { TabBar } from "./TabBar";
 import "./ComposerScreen.css";
+
+/** Every grid the composer can show, measured ahead so that switching to any of them is quick. */
+const composerLists: readonly (readonly string[])[] = [
+  ...gunTabs.map((_, index) => gunTabList(index)),
+  ...faceTabs.map((_, index) => faceTabList(index)),
+  ...composerCategories
+    .map((_, index) => categoryList(index))
+    .filter((content): content is readonly string[] => typeof content !== "string"),
+  emojiTable.map((record) => record.emoji),
+];
 
 /**
  * The "Add" tab: the editor over a category bar, and the chosen category's grid below. Each part
  * follows only the model value it shows, so a tap in a grid redraws the field and nothing else.
  */
 export function ComposerScreen() {
+  useEffect(() => warmSymbolWidths(composerLists), []);
   return (
     <section class="composer-screen" data-composer-screen>
       <EditorPanel

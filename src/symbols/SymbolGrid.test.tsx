@@ -49,7 +49,7 @@ describe("SymbolGrid", () => {
     [1024, 12],
   ])("at %i px has %i columns", (width, columns) => {
     const { grid } = mount(width);
-    expect(grid?.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+    expect(grid?.style.getPropertyValue("--symbol-grid-columns")).toBe(String(columns));
   });
 
   it("gives every entry its own cell, repeats and the empty one included, and taps insert that entry", () => {
