@@ -80,38 +80,35 @@ test("after one visit the app converts nicknames and shows saved favourites offl
 });
 
 test("a new version waits for the next start instead of reloading the open app", async ({ page, context }) => {
+  // Chromium looks for a new worker script a few seconds after a navigation, not at once.
+  test.setTimeout(60_000);
   await loadUnderWorker(page);
-  await page.getByPlaceholder("Enter Nickname").fill("ace");
-  await page.evaluate(() => Object.assign(window, { openedBeforeUpdate: true }));
+  const field = page.getByPlaceholder("Enter Nickname");
+  await field.fill("ace");
+  await page.evaluate(() => {
+    Object.assign(window, { openedBeforeUpdate: true });
+    navigator.serviceWorker.addEventListener("controllerchange", () =>
+      Object.assign(window, { controllerChanged: true }),
+    );
+  });
 
   const workerFile = join(outDir, "sw.js");
   const deployed = readFileSync(workerFile, "utf8");
   try {
     writeFileSync(workerFile, `${deployed}\n// next version\n`);
-    const update = await page.evaluate(async () => {
-      let controllerChanged = false;
-      navigator.serviceWorker.addEventListener("controllerchange", () => {
-        controllerChanged = true;
-      });
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-      const installing = registration?.installing;
-      if (installing) {
-        await new Promise<void>((resolve) =>
-          installing.addEventListener("statechange", () => {
-            if (installing.state !== "installing") resolve();
-          }),
-        );
-      }
-      // Long enough for a worker that skips waiting to have taken over.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      return { waiting: registration?.waiting != null, controllerChanged };
-    });
-    expect(update).toEqual({ waiting: true, controllerChanged: false });
-    // Still the same page: not reloaded, the typed nickname kept.
-    expect(await page.evaluate(() => "openedBeforeUpdate" in window)).toBe(true);
-    await expect(page.getByPlaceholder("Enter Nickname")).toHaveValue("ace");
+    // Opening the app again is what finds the new version.
+    const second = await context.newPage();
+    await second.goto("/");
+    const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+    await expect.poll(waiting, { timeout: 30_000 }).toBe(true);
+    // Long enough for a worker that skips waiting to have taken over.
+    await page.waitForTimeout(1_000);
+    expect(
+      await page.evaluate(() => ["openedBeforeUpdate", "controllerChanged"].filter((name) => name in window)),
+    ).toEqual(["openedBeforeUpdate"]);
+    await expect(field).toHaveValue("ace");
 
+    await second.close();
     await page.close();
     const next = await context.newPage();
     await next.goto("/");
