@@ -3,6 +3,7 @@ import type { JSX } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { services } from "../../platform/services";
 import { assetUrl } from "../assetUrl";
+import { followLoopGate } from "./loopGate";
 import { type LottieData, recolourLayers } from "./recolour";
 import "./LottieView.css";
 
@@ -51,12 +52,16 @@ function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
-/** Shows `playback` on a loaded animation; with reduced motion, a still frame instead of motion. */
-function apply(animation: AnimationItem, playback: LottiePlayback): void {
+/**
+ * Shows `playback` on a loaded animation; with reduced motion, a still frame instead of motion. A
+ * loop whose gate is closed waits on its first frame.
+ */
+function apply(animation: AnimationItem, playback: LottiePlayback, loopRunning: boolean): void {
   const last = Math.max(0, animation.totalFrames - 1);
   animation.loop = playback === "loop";
   if (playback === "first-frame") animation.goToAndStop(0, true);
   else if (reducedMotion()) animation.goToAndStop(playback === "once" ? last : 0, true);
+  else if (playback === "loop" && !loopRunning) animation.pause();
   else animation.goToAndPlay(0, true);
 }
 
@@ -69,6 +74,7 @@ export function LottieView({ src, playback, colours, size, class: extra, style }
   const animation = useRef<AnimationItem | null>(null);
   const latestPlayback = useRef(playback);
   latestPlayback.current = playback;
+  const loopRunning = useRef(true);
   const colourKey = colours ? JSON.stringify(colours) : "";
 
   useEffect(() => {
@@ -89,7 +95,7 @@ export function LottieView({ src, playback, colours, size, class: extra, style }
           rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
         });
         animation.current = created;
-        created.addEventListener("DOMLoaded", () => apply(created, latestPlayback.current));
+        created.addEventListener("DOMLoaded", () => apply(created, latestPlayback.current, loopRunning.current));
       })
       .catch((error: unknown) => services.log.print(`animation ${src} could not be shown: ${String(error)}`));
     return () => {
@@ -101,7 +107,19 @@ export function LottieView({ src, playback, colours, size, class: extra, style }
 
   useEffect(() => {
     const current = animation.current;
-    if (current?.isLoaded) apply(current, playback);
+    if (current?.isLoaded) apply(current, playback, loopRunning.current);
+  }, [playback]);
+
+  useEffect(() => {
+    const container = box.current;
+    if (playback !== "loop" || !container) return;
+    return followLoopGate(container, (running) => {
+      loopRunning.current = running;
+      const current = animation.current;
+      if (!current?.isLoaded || reducedMotion()) return;
+      if (running) current.play();
+      else current.pause();
+    });
   }, [playback]);
 
   return (
