@@ -7,6 +7,8 @@ const outDir = process.env.E2E_OUT_DIR ?? "dist";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // Beside the build folder, so two runs with their own E2E_OUT_DIR keep their traces apart.
+  outputDir: process.env.E2E_OUT_DIR ? `test-results/${process.env.E2E_OUT_DIR}` : "test-results",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

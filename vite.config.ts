@@ -93,13 +93,18 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: "core", include: ["src/**/*.test.ts"], environment: "node" },
+        test: {
+          name: "core",
+          include: ["src/**/*.test.ts"],
+          environment: "node",
+          benchmark: { include: ["src/**/*.bench.ts"] },
+        },
       },
       {
         extends: true,
-        test: { name: "ui", include: ["src/**/*.test.tsx"], environment: "happy-dom" },
+        // The engine benchmark runs once, in Node.
+        test: { name: "ui", include: ["src/**/*.test.tsx"], environment: "happy-dom", benchmark: { include: [] } },
       },
     ],
-    benchmark: { include: ["src/**/*.bench.ts"] },
   },
 });
