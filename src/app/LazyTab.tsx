@@ -1,5 +1,5 @@
 import type { ComponentType } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { services } from "../platform/services";
 import { Spinner } from "../ui/Spinner";
@@ -31,6 +31,9 @@ export function LazyTab({ tab, load }: LazyTabProps) {
     );
   }, [active]);
 
-  if (Screen) return <Screen />;
+  // The same element on every render: showing or hiding the tab then leaves the screen's subtree
+  // alone instead of redrawing all of it (the Symbols grid has 561 cells).
+  const screen = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+  if (screen) return screen;
   return active ? <Spinner /> : null;
 }
