@@ -142,6 +142,13 @@ describe("CreatorScreen", () => {
     expect(scope.lookup(CreatorModel).pieces).toEqual(["", "", "", ""]);
   });
 
+  it("keeps the colour note's double spaces", () => {
+    mount();
+    expect(screen.getByText(/^Colors only/).textContent).toBe(
+      "Colors only Applicable for Free Fire Game  (Text Messages & Profile Bio)  ",
+    );
+  });
+
   it("a chosen colour checks its chip only and recolours the rows", () => {
     mount();
     const chips = within(screen.getByRole("group", { name: "Text colour" })).getAllByRole("button");

@@ -9,6 +9,10 @@ import { ResultList } from "./ResultList";
 import { ShuffleButton } from "./ShuffleButton";
 import "./CreatorScreen.css";
 
+// A string, not JSX text: the formatter folds runs of spaces in JSX text, and these two pairs are
+// part of the note.
+const COLOUR_NOTE = "Colors only Applicable for Free Fire Game  (Text Messages & Profile Bio)  ";
+
 const COLOUR_POSITIONS: readonly number[] = Array.from({ length: 14 }, (_, position) => position);
 
 function CreatorHeader() {
@@ -33,7 +37,7 @@ function ColourStrip() {
           <ColourChip key={position} position={position} />
         ))}
       </fieldset>
-      <p class="colour-strip__note">Colors only Applicable for Free Fire Game (Text Messages & Profile Bio) </p>
+      <p class="colour-strip__note">{COLOUR_NOTE}</p>
     </div>
   );
 }
