@@ -1,4 +1,5 @@
 import type { AppConfigModel } from "../config/AppConfigModel";
+import type { AppLifecycleState } from "../platform/lifecycle";
 import { services } from "../platform/services";
 import type { AppOpenAd } from "./sdk";
 
@@ -6,8 +7,6 @@ import type { AppOpenAd } from "./sdk";
 export interface AppOpenGate {
   appOpenAllowed: boolean;
 }
-
-export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
 const APP_OPEN_GATE_MS = 60_000;
 const MIN_UNIT_PATH_LENGTH = 13;
