@@ -104,9 +104,11 @@ test("a kaomoji built from the Face sub-tabs", async ({ page }) => {
 
 test("the emoji search narrows the grid two seconds after the last keystroke", async ({ page }) => {
   const composer = await open(page, "Add");
-  const emojiCells = composer.locator("[data-symbol-grid] button");
-  const search = composer.getByPlaceholder("Search Emoji");
-  await expect(search).toHaveCount(0);
+  // Each category stays drawn out of sight while another is shown, out of the accessibility tree.
+  const emojis = composer.getByRole("region", { name: "Emojis" });
+  const emojiCells = emojis.locator("[data-symbol-grid] button");
+  const search = emojis.getByPlaceholder("Search Emoji");
+  await expect(composer.getByRole("searchbox")).toHaveCount(0);
 
   await composer.getByRole("tab", { name: "Emojis" }).click();
   await expect(emojiCells).toHaveCount(247);
@@ -122,7 +124,7 @@ test("the emoji search narrows the grid two seconds after the last keystroke", a
 
   // Away and back: the field starts empty, the grid still shows the last result.
   await composer.getByRole("tab", { name: "More" }).click();
-  await expect(search).toHaveCount(0);
+  await expect(composer.getByRole("searchbox")).toHaveCount(0);
   await composer.getByRole("tab", { name: "Emojis" }).click();
   await expect(search).toHaveValue("");
   await expect(composer.getByRole("button", { name: "Clear search" })).toHaveCount(0);

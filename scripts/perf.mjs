@@ -55,10 +55,12 @@ function installProbe() {
     throw new Error(`${what} was not painted within 600 frames`);
   };
   const texts = (selector) => Array.from(document.querySelectorAll(selector), (node) => node.textContent);
-  const shown = (selector) => {
-    const node = document.querySelector(selector);
-    return node?.checkVisibility() === true && node.childElementCount > 0;
-  };
+  // Tabs and categories out of sight stay drawn beside the shown one: being drawn is not enough.
+  const onScreen = (selector) =>
+    Array.from(document.querySelectorAll(selector)).find(
+      (node) => node.checkVisibility() && node.closest('[aria-hidden="true"]') === null,
+    );
+  const shown = (selector) => (onScreen(selector)?.childElementCount ?? 0) > 0;
   /** Times the next event of `type` to the frame after `done()` holds, from the event's own time stamp. */
   const arm = (type, done, what) =>
     new Promise((resolve, reject) => {
@@ -85,10 +87,10 @@ function installProbe() {
       window.__perf.pending = arm("pointerup", () => shown(selector), selector);
     },
     armTapUntilChanged(selector) {
-      const before = document.querySelector(selector)?.textContent;
+      const before = onScreen(selector)?.textContent;
       window.__perf.pending = arm(
         "pointerup",
-        () => shown(selector) && document.querySelector(selector)?.textContent !== before,
+        () => shown(selector) && onScreen(selector)?.textContent !== before,
         selector,
       );
     },
@@ -109,9 +111,20 @@ async function openPage(context) {
   return { page, cdp };
 }
 
-/** Lets start-up finish (the hidden tabs' code arrives after the first screen) before a tap is timed. */
+/**
+ * Lets start-up finish before a tap is timed: the hidden tabs' code arrives after the first screen,
+ * and their grids are drawn in idle moments after that. Settled once no grid has grown for a second.
+ */
 async function settled(page) {
   await page.waitForLoadState("networkidle", { timeout: 5_000 }).catch(() => {});
+  const cells = () => page.evaluate(() => document.querySelectorAll("[data-symbol-grid] button").length);
+  let last = -1;
+  for (let stable = 0, polls = 0; stable < 4 && polls < 240; polls++) {
+    const now = await cells();
+    stable = now === last && now > 0 ? stable + 1 : 0;
+    last = now;
+    await page.waitForTimeout(250);
+  }
 }
 
 async function creatorReady(page) {
@@ -133,9 +146,15 @@ async function typeRound(target, samples) {
   }
 }
 
+/**
+ * Taps the middle of `target` as a finger would. The spot is found before the timing starts:
+ * Playwright's own tap checks its target with listeners of its own during the very events timed.
+ */
 async function tapAndTime(page, target, arming, selector) {
+  const box = await page.locator(target).boundingBox();
+  if (!box) throw new Error(`${target} is not on screen`);
   await page.evaluate(([method, watched]) => window.__perf[method](watched), [arming, selector]);
-  await page.tap(target);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__perf.pending);
 }
 

@@ -68,11 +68,9 @@ async function tabsLoaded(): Promise<void> {
   await waitFor(() => expect(document.querySelectorAll(".home__tab input")).toHaveLength(4));
 }
 
-/** The tab regions the user can see, by name. */
+/** The tab regions the user can see, by name (the others wait out of sight and out of the accessibility tree). */
 function visibleTabs(): string[] {
-  return [...document.querySelectorAll<HTMLElement>(".home__tab")]
-    .filter((tab) => !tab.hidden)
-    .map((tab) => tab.getAttribute("aria-label") ?? "");
+  return screen.queryAllByRole("region").map((tab) => tab.getAttribute("aria-label") ?? "");
 }
 
 function activeItems(): string[] {

@@ -8,6 +8,7 @@ import type { AppLifecycle } from "../platform/lifecycle";
 import { services } from "../platform/services";
 import { CreatorModel } from "../styles/CreatorModel";
 import { CreatorScreen } from "../styles/CreatorScreen";
+import { KeptView } from "../ui/KeptView";
 import { Drawer } from "../ui/overlay/Drawer";
 import { DrawerController } from "../ui/overlay/DrawerController";
 import { exitApp, useRootBack } from "../ui/overlay/overlayStack";
@@ -101,9 +102,9 @@ function HomeBody({ home }: { home: Home }) {
     <>
       <div class="home__tabs">
         {home.tabs.map((screen, index) => (
-          <section key={index} class="home__tab" aria-label={TAB_ITEMS[index]?.text} hidden={index !== tab}>
+          <KeptView key={index} shown={index === tab} class="home__tab" label={TAB_ITEMS[index]?.text}>
             {screen}
-          </section>
+          </KeptView>
         ))}
       </div>
       <div class="home__bottom">

@@ -25,12 +25,16 @@ function track<T>(promise: Promise<T>) {
   return state;
 }
 
+/** The dialog's code loads on its first opening, which a busy test machine can take a while over. */
 async function openDialog(): Promise<HTMLElement> {
-  return waitFor(() => {
-    const dialog = document.querySelector<HTMLElement>('.modal[data-state="open"] .modal__panel');
-    if (!dialog) throw new Error("no dialog yet");
-    return dialog;
-  });
+  return waitFor(
+    () => {
+      const dialog = document.querySelector<HTMLElement>('.modal[data-state="open"] .modal__panel');
+      if (!dialog) throw new Error("no dialog yet");
+      return dialog;
+    },
+    { timeout: 5000 },
+  );
 }
 
 function backdrop(): HTMLElement {

@@ -1,30 +1,28 @@
-import { useEffect, useMemo } from "preact/hooks";
+import { useMemo, useRef } from "preact/hooks";
+import { KeptView } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
 import { ComposerModel } from "./ComposerModel";
-import { categoryList, composerCategories, faceTabList, faceTabs, gunTabList, gunTabs } from "./categories";
+import {
+  type CategoryContent,
+  categoryList,
+  composerCategories,
+  faceTabList,
+  faceTabs,
+  gunTabList,
+  gunTabs,
+  type SymbolCategory,
+} from "./categories";
 import { EditorPanel } from "./EditorPanel";
 import { EmojiSearchField } from "./EmojiSearchField";
-import { emojiTable } from "./emojiTable.generated";
-import { SymbolGrid, warmSymbolWidths } from "./SymbolGrid";
+import { SymbolGrid } from "./SymbolGrid";
 import { TabBar } from "./TabBar";
 import "./ComposerScreen.css";
-
-/** Every grid the composer can show, measured ahead so that switching to any of them is quick. */
-const composerLists: readonly (readonly string[])[] = [
-  ...gunTabs.map((_, index) => gunTabList(index)),
-  ...faceTabs.map((_, index) => faceTabList(index)),
-  ...composerCategories
-    .map((_, index) => categoryList(index))
-    .filter((content): content is readonly string[] => typeof content !== "string"),
-  emojiTable.map((record) => record.emoji),
-];
 
 /**
  * The "Add" tab: the editor over a category bar, and the chosen category's grid below. Each part
  * follows only the model value it shows, so a tap in a grid redraws the field and nothing else.
  */
 export function ComposerScreen() {
-  useEffect(() => warmSymbolWidths(composerLists), []);
   return (
     <section class="composer-screen" data-composer-screen>
       <EditorPanel
@@ -34,7 +32,7 @@ export function ComposerScreen() {
       >
         <CategoryBar />
       </EditorPanel>
-      <CategoryContent />
+      <CategoryPanes />
     </section>
   );
 }
@@ -54,18 +52,35 @@ function CategoryBar() {
   );
 }
 
-function CategoryContent() {
-  const content = categoryList(useSelect(ComposerModel, (composer) => composer.categoryIndex));
+/**
+ * Every category's body stays drawn, each grid with its own scroll position, and a tap on the bar
+ * only changes which one is shown. An index outside the bar shows "More".
+ */
+function CategoryPanes() {
+  const selected = categoryList(useSelect(ComposerModel, (composer) => composer.categoryIndex));
+  return (
+    <div class="composer-screen__panes">
+      {composerCategories.map((category, index) => {
+        const content = categoryList(index);
+        return (
+          <KeptView
+            key={category.label}
+            shown={content === selected}
+            class="composer-screen__pane"
+            label={category.label}
+          >
+            <CategoryBody content={content} shown={content === selected} />
+          </KeptView>
+        );
+      })}
+    </div>
+  );
+}
+
+function CategoryBody({ content, shown }: { content: CategoryContent; shown: boolean }) {
   if (content === "gunTabs") return <GunTabs />;
   if (content === "faceTabs") return <FaceTabs />;
-  if (content === "emoji") {
-    return (
-      <>
-        <EmojiSearchField />
-        <EmojiGrid />
-      </>
-    );
-  }
+  if (content === "emoji") return <EmojiBody shown={shown} />;
   return <ComposerGrid symbols={content} />;
 }
 
@@ -77,7 +92,7 @@ function GunTabs() {
       <div class="composer-screen__tabs">
         <TabBar items={gunTabs} selected={selected} onSelect={(index) => model.setGunTab(index)} label="Guns" />
       </div>
-      <ComposerGrid symbols={gunTabList(selected)} />
+      <SubTabGrids tabs={gunTabs} lists={gunTabs.map((_, index) => gunTabList(index))} shown={gunTabList(selected)} />
     </>
   );
 }
@@ -90,7 +105,45 @@ function FaceTabs() {
       <div class="composer-screen__tabs">
         <TabBar items={faceTabs} selected={selected} onSelect={(index) => model.setFaceTab(index)} label="Face parts" />
       </div>
-      <ComposerGrid symbols={faceTabList(selected)} />
+      <SubTabGrids
+        tabs={faceTabs}
+        lists={faceTabs.map((_, index) => faceTabList(index))}
+        shown={faceTabList(selected)}
+      />
+    </>
+  );
+}
+
+interface SubTabGridsProps {
+  tabs: readonly SymbolCategory[];
+  lists: readonly (readonly string[])[];
+  /** The list of the selected sub-tab. */
+  shown: readonly string[];
+}
+
+/** A sub-tab bar's grids, kept like the categories. */
+function SubTabGrids({ tabs, lists, shown }: SubTabGridsProps) {
+  return (
+    <div class="composer-screen__panes">
+      {lists.map((list, index) => (
+        <KeptView key={String(index)} shown={list === shown} class="composer-screen__pane" label={tabs[index]?.label}>
+          <ComposerGrid symbols={list} />
+        </KeptView>
+      ))}
+    </div>
+  );
+}
+
+/** The query belongs to the field, not to the model: each return to the category starts an empty field. */
+function EmojiBody({ shown }: { shown: boolean }) {
+  const visits = useRef(0);
+  const wasShown = useRef(shown);
+  if (shown && !wasShown.current) visits.current++;
+  wasShown.current = shown;
+  return (
+    <>
+      <EmojiSearchField key={visits.current} />
+      <EmojiGrid />
     </>
   );
 }

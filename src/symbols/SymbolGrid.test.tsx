@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { KeptView } from "../ui/KeptView";
 import { SymbolGrid } from "./SymbolGrid";
 
 // The page reports widths through ResizeObserver; here the tests decide them.
@@ -59,5 +60,33 @@ describe("SymbolGrid", () => {
     fireEvent.click(cells[2] as HTMLElement);
     fireEvent.click(cells[4] as HTMLElement);
     expect(onTap.mock.calls).toEqual([["★"], [" ꙰ꦿ➢"]]);
+  });
+
+  // 300 entries are 25 blocks of two six-cell rows of 60 px cells (at 360 px).
+  const many = Array.from({ length: 300 }, (_, index) => String(index));
+  const cellCount = () => document.querySelectorAll("[data-symbol-grid] button").length;
+
+  it("on screen draws a screenful at once and the rest in idle moments", async () => {
+    render(<SymbolGrid symbols={many} onTap={vi.fn()} />);
+    act(() => report?.(360));
+    const atOnce = cellCount();
+    expect(atOnce).toBeGreaterThanOrEqual(Math.min(many.length, (window.screen.height / 60) * 6));
+    expect(atOnce).toBeLessThan(many.length);
+    await waitFor(() => expect(cellCount()).toBe(many.length));
+  });
+
+  it("out of sight draws nothing at once, is complete before it is shown, and showing it redraws no cell", async () => {
+    const view = (shown: boolean) => (
+      <KeptView shown={shown} class="">
+        <SymbolGrid symbols={many} onTap={vi.fn()} />
+      </KeptView>
+    );
+    const { rerender } = render(view(false));
+    act(() => report?.(360));
+    expect(cellCount()).toBe(0);
+    await waitFor(() => expect(cellCount()).toBe(many.length));
+    const first = document.querySelector("[data-symbol-grid] button");
+    rerender(view(true));
+    expect(document.querySelector("[data-symbol-grid] button")).toBe(first);
   });
 });

@@ -1,8 +1,9 @@
-import type { JSX } from "preact";
-import { memo } from "preact/compat";
-import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import type { VNode } from "preact";
+import { useCallback, useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { SYSTEM_FONT } from "../ui/fonts";
-import { fitFontSize } from "../ui/text/fitFontSize";
+import { whenIdle } from "../ui/idleWork";
+import { useShown } from "../ui/KeptView";
+import { fitFontSize, REFERENCE_SIZE } from "../ui/text/fitFontSize";
 import { measureIn } from "../ui/text/textMeasure";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
 import "./SymbolGrid.css";
@@ -32,70 +33,8 @@ function measureSymbol(symbol: string): number {
   return width;
 }
 
-/*
- * The first measurement of a character the fonts do not hold costs a font fallback search, on a
- * slow phone more than a millisecond each; the grids hold some two thousand entries. So widths are
- * measured ahead, a few milliseconds at a time while the page is idle (first the entries a grid
- * shows on its first screen), and a grid draws its first screen at once and the rest while idle.
- */
-/** The most an idle moment is given, so a tap arriving meanwhile waits no longer than this. */
-const IDLE_SLICE_MS = 12;
-const IDLE_TIMEOUT_MS = 150;
-/** A tall phone screen of cells: what a grid shows first. */
-const LEAD_ENTRIES = 72;
-/** Rows drawn together: the first screen takes a few blocks, every idle moment after adds one. */
+/** Rows drawn together: a grid on screen draws the blocks it shows at once; idle moments add the rest. */
 const ROWS_PER_BLOCK = 2;
-const leadQueue: string[] = [];
-const restQueue: string[] = [];
-let warming = false;
-
-/** Runs `work` in the next idle moment with a time budget; returns a cancel. */
-function whenIdle(work: (hasTime: () => boolean) => void): () => void {
-  // Not every browser has idle callbacks (Safari); a short timer comes close enough.
-  if (typeof window.requestIdleCallback !== "function") {
-    const handle = setTimeout(() => {
-      const until = performance.now() + IDLE_SLICE_MS / 2;
-      work(() => performance.now() < until);
-    }, 16);
-    return () => clearTimeout(handle);
-  }
-  const handle = window.requestIdleCallback(
-    (deadline) => {
-      const budget = deadline.didTimeout ? IDLE_SLICE_MS / 2 : Math.min(IDLE_SLICE_MS, deadline.timeRemaining());
-      const until = performance.now() + budget;
-      work(() => performance.now() < until);
-    },
-    // A page that is never idle (an animation playing, a busy phone) still gets its cells.
-    { timeout: IDLE_TIMEOUT_MS },
-  );
-  return () => window.cancelIdleCallback(handle);
-}
-
-function warmNext(): void {
-  whenIdle((hasTime) => {
-    while (hasTime()) {
-      const next = leadQueue.shift() ?? restQueue.shift();
-      if (next === undefined) {
-        warming = false;
-        return;
-      }
-      measureSymbol(next);
-    }
-    warmNext();
-  });
-}
-
-/** Measures the entries of these lists in idle moments, so their grids draw without waiting. */
-export function warmSymbolWidths(lists: readonly (readonly string[])[]): void {
-  for (const list of lists) {
-    leadQueue.push(...list.slice(0, LEAD_ENTRIES));
-    restQueue.push(...list.slice(LEAD_ENTRIES));
-  }
-  if (!warming) {
-    warming = true;
-    warmNext();
-  }
-}
 
 interface SymbolGridProps {
   symbols: readonly string[];
@@ -106,18 +45,21 @@ interface SymbolGridProps {
 
 /**
  * Square cells in 6 or 12 columns, each a button showing its symbol on one line, shrunk until it
- * fits. Nothing is drawn before the grid's width is known (a grid on a hidden tab costs nothing);
- * then the blocks of the first screen come at once and the others in idle moments after. Blocks
- * out of view are neither laid out nor painted, and a new block leaves the others' layout alone.
+ * fits. Nothing is drawn before the grid's width is known. The first measurement of a character
+ * the fonts lack costs a font fallback search (on a slow phone more than a millisecond), so cells
+ * come a block at a time in idle moments: a grid waiting out of sight (another tab, another
+ * category) is complete long before it is shown, and one on screen draws the blocks it shows at once.
  */
 export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) {
+  const shown = useShown();
   const grid = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useWidthObserver(grid, setWidth);
-  const [drawn, setDrawn] = useState({ symbols, blocks: 0, firstScreen: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<DrawnBlocks>({ key: "", symbols, elements: [] });
   const latest = useRef({ symbols, onTap });
   latest.current = { symbols, onTap };
-  // One handler for every cell, the same from render to render, so drawn cells need not re-render.
+  // One handler for every cell, the same from render to render.
   const tap = useCallback((event: MouseEvent) => {
     const index = Number((event.currentTarget as HTMLElement).dataset.cell);
     const symbol = latest.current.symbols[index];
@@ -127,40 +69,50 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
   const columns = gridColumns(width);
   const gap = spaced ? SPACED_GAP_PX : 0;
   const cellSide = (width - gap * (columns - 1)) / columns;
-  const perBlock = ROWS_PER_BLOCK * columns;
-  const allBlocks = Math.ceil(symbols.length / perBlock);
-  let { blocks, firstScreen } = drawn.symbols === symbols ? drawn : { blocks: 0, firstScreen: 0 };
-  if (width > 0 && blocks === 0) {
-    firstScreen = Math.min(allBlocks, firstScreenBlocks(grid.current, cellSide + gap));
-    blocks = firstScreen;
-  }
-
-  useEffect(() => {
-    if (width === 0 || blocks >= allBlocks) return;
-    return whenIdle((hasTime) => {
-      const end = Math.min(symbols.length, (blocks + 1) * perBlock);
-      for (let next = blocks * perBlock; next < end && hasTime(); next++) measureSymbol(symbols[next] ?? "");
-      setDrawn({ symbols, blocks: blocks + 1, firstScreen });
-    });
-  }, [symbols, blocks, firstScreen, allBlocks, perBlock, width]);
-
   const textWidth = cellSide - 2 * CELL_PADDING_PX;
-  const drawnBlocks: JSX.Element[] = [];
-  for (let block = 0; width > 0 && block < blocks; block++) {
+  const perBlock = ROWS_PER_BLOCK * columns;
+  const allBlocks = width > 0 ? Math.ceil(symbols.length / perBlock) : 0;
+  // Drawn blocks are kept as elements: a render that adds a block, or shows the grid, leaves the
+  // others alone. A new list or a new cell size starts over.
+  const key = `${columns}:${textWidth}`;
+  if (drawn.current.key !== key || drawn.current.symbols !== symbols) {
+    drawn.current = { key, symbols, elements: [] };
+  }
+  const elements = drawn.current.elements;
+  const drawBlock = (block: number) => {
     const from = block * perBlock;
-    const rows = Math.ceil(Math.min(perBlock, symbols.length - from) / columns);
-    drawnBlocks.push(
-      <div
-        key={block}
-        class={block < firstScreen ? "symbol-grid__block" : "symbol-grid__block symbol-grid__block--later"}
-        style={{ containIntrinsicBlockSize: `auto ${rows * cellSide + (rows - 1) * gap}px` }}
-      >
+    elements.push(
+      <div key={block} class="symbol-grid__block">
         {symbols.slice(from, from + perBlock).map((symbol, offset) => (
           <Cell key={offset} symbol={symbol} index={from + offset} textWidth={textWidth} onTap={tap} />
         ))}
       </div>,
     );
+  };
+  if (shown && width > 0) {
+    // The blocks of a screen's height, a little more than the grid shows below its top. The
+    // screen's size is known without a layout (the window's size is not: reading it here would
+    // force one in the middle of showing a tab).
+    const screenful = Math.ceil(window.screen.height / ((cellSide + gap) * ROWS_PER_BLOCK));
+    while (elements.length < Math.min(allBlocks, screenful)) drawBlock(elements.length);
   }
+
+  useEffect(() => {
+    if (elements.length >= allBlocks) return;
+    return whenIdle((hasTime) => {
+      if (drawn.current.elements !== elements) return;
+      // Measuring is the slow part: a block is drawn once all its entries are measured.
+      let measured = elements.length * perBlock;
+      while (hasTime() && elements.length < allBlocks) {
+        const end = Math.min(symbols.length, (elements.length + 1) * perBlock);
+        for (; measured < end && hasTime(); measured++) measureSymbol(symbols[measured] ?? "");
+        if (measured < end) break;
+        drawBlock(elements.length);
+      }
+      redraw(undefined);
+    });
+  });
+
   return (
     <div
       ref={grid}
@@ -168,27 +120,16 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
       style={{ "--symbol-grid-columns": columns }}
       data-symbol-grid
     >
-      {drawnBlocks}
+      {elements}
     </div>
   );
 }
 
-/**
- * The blocks from the grid's top down to the bottom of what its scrolling area shows, less the
- * area's bottom padding (which the bottom bar and the banner cover).
- */
-function firstScreenBlocks(grid: HTMLElement | null, rowHeight: number): number {
-  if (!grid) return 1;
-  let bottom = window.innerHeight;
-  for (let area = grid.parentElement; area; area = area.parentElement) {
-    const style = getComputedStyle(area);
-    if (style.overflowY === "auto" || style.overflowY === "scroll") {
-      bottom = Math.min(bottom, area.getBoundingClientRect().bottom - Number.parseFloat(style.paddingBottom));
-      break;
-    }
-  }
-  const top = Math.max(0, grid.getBoundingClientRect().top);
-  return Math.max(1, Math.ceil((bottom - top) / (rowHeight * ROWS_PER_BLOCK)));
+interface DrawnBlocks {
+  /** Columns and text width the blocks were drawn for. */
+  key: string;
+  symbols: readonly string[];
+  elements: VNode[];
 }
 
 interface CellProps {
@@ -198,11 +139,20 @@ interface CellProps {
   onTap: (event: MouseEvent) => void;
 }
 
-const Cell = memo(function Cell({ symbol, index, textWidth, onTap }: CellProps) {
+function Cell({ symbol, index, textWidth, onTap }: CellProps) {
   const size = fitFontSize(symbol, textWidth, measureSymbol, CELL_FONT);
+  // Only a symbol too wide even at the smallest size is cut at its cell's edge: a clip on every
+  // cell would cost each frame of the page as many layers of clipping to sort through.
+  const cut = (measureSymbol(symbol) * size) / REFERENCE_SIZE > textWidth;
   return (
-    <button type="button" class="symbol-grid__cell" data-cell={index} style={{ fontSize: `${size}px` }} onClick={onTap}>
+    <button
+      type="button"
+      class={cut ? "symbol-grid__cell symbol-grid__cell--cut" : "symbol-grid__cell"}
+      data-cell={index}
+      style={{ fontSize: `${size}px` }}
+      onClick={onTap}
+    >
       {symbol}
     </button>
   );
-});
+}

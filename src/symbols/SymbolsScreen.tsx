@@ -2,7 +2,7 @@ import { useEffect } from "preact/hooks";
 import { useModel } from "../ui/scope";
 import { EditorPanel } from "./EditorPanel";
 import { OfferCard } from "./OfferCard";
-import { SymbolGrid, warmSymbolWidths } from "./SymbolGrid";
+import { SymbolGrid } from "./SymbolGrid";
 import { SymbolsModel } from "./SymbolsModel";
 import { symbolList } from "./symbolList";
 import "./SymbolsScreen.css";
@@ -10,7 +10,6 @@ import "./SymbolsScreen.css";
 /** The "Symbols" tab: the editor, then the offer card and the whole symbol list in one scroll. */
 export function SymbolsScreen() {
   const model = useModel(SymbolsModel);
-  useEffect(() => warmSymbolWidths([symbolList]), []);
   // Every build looks for an offer again: a configuration stored since then shows its card.
   useEffect(() => {
     void model.loadOffer();

@@ -22,13 +22,13 @@ interface LottieViewProps {
   style?: JSX.CSSProperties;
 }
 
-type Player = typeof import("lottie-web/build/player/lottie_light").default;
+type Player = typeof import("lottie-web/build/player/lottie_light_canvas").default;
 
 let player: Promise<Player> | undefined;
 const animations = new Map<string, Promise<LottieData>>();
 
 function loadPlayer(): Promise<Player> {
-  player ??= import("lottie-web/build/player/lottie_light").then((module) => module.default);
+  player ??= import("lottie-web/build/player/lottie_light_canvas").then((module) => module.default);
   player.catch(() => {
     player = undefined;
   });
@@ -66,8 +66,10 @@ function apply(animation: AnimationItem, playback: LottiePlayback, loopRunning: 
 }
 
 /**
- * A Lottie animation from the app's assets, drawn as SVG. The player is fetched only when the first
- * animation is shown. If it or the file cannot be loaded the box stays empty.
+ * A Lottie animation from the app's assets, drawn on a canvas: a new frame then only replaces the
+ * canvas's pixels, where drawn as SVG every frame restyled and repainted the page around it. The
+ * player is fetched only when the first animation is shown. If it or the file cannot be loaded the
+ * box stays empty.
  */
 export function LottieView({ src, playback, colours, size, class: extra, style }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -88,12 +90,14 @@ export function LottieView({ src, playback, colours, size, class: extra, style }
         const animationData = colourKey ? recolourLayers(data, filters) : structuredClone(data);
         const created = lottie.loadAnimation({
           container,
-          renderer: "svg",
+          renderer: "canvas",
           loop: false,
           autoplay: false,
           animationData,
           rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
         });
+        // Frames at the file's own rate, not at every display refresh: the same motion for half the work.
+        created.setSubframe(false);
         animation.current = created;
         created.addEventListener("DOMLoaded", () => apply(created, latestPlayback.current, loopRunning.current));
       })

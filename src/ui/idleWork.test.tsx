@@ -1,0 +1,30 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { whenIdle } from "./idleWork";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+it("waiting work holds off while the player types, then runs once typing pauses", () => {
+  const work = vi.fn();
+  const type = () => document.dispatchEvent(new Event("input", { bubbles: true }));
+  whenIdle(work);
+  type();
+  vi.advanceTimersByTime(600);
+  type();
+  vi.advanceTimersByTime(900);
+  expect(work).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(2000);
+  expect(work).toHaveBeenCalledOnce();
+});
+
+it("a cancelled piece of work never runs", () => {
+  const work = vi.fn();
+  whenIdle(work)();
+  vi.advanceTimersByTime(5000);
+  expect(work).not.toHaveBeenCalled();
+});

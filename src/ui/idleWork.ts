@@ -1,0 +1,65 @@
+// Work that can wait (drawing grids nobody looks at yet) runs in the page's idle moments, a slice at
+// a time, and stays out of the way of typing: each keystroke's frame should carry only its own work.
+
+/** The most an idle moment is given, so a tap arriving meanwhile waits no longer than this. */
+const SLICE_MS = 8;
+// A page that is never idle (a busy phone) still gets its work done, only later.
+const TIMEOUT_MS = 1000;
+/** After a keystroke, waiting work waits this long for the next one. */
+const TYPING_PAUSE_MS = 1000;
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+let listening = false;
+
+function followTyping(): void {
+  if (listening) return;
+  listening = true;
+  document.addEventListener(
+    "input",
+    () => {
+      lastInputAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
+function scheduleIdle(run: (budgetMs: number) => void): () => void {
+  // Not every browser has idle callbacks (Safari); a short timer comes close enough.
+  if (typeof window.requestIdleCallback !== "function") {
+    const handle = setTimeout(() => run(SLICE_MS / 2), 16);
+    return () => clearTimeout(handle);
+  }
+  const handle = window.requestIdleCallback(
+    (deadline) => run(deadline.didTimeout ? SLICE_MS / 2 : Math.min(SLICE_MS, deadline.timeRemaining())),
+    { timeout: TIMEOUT_MS },
+  );
+  return () => window.cancelIdleCallback(handle);
+}
+
+/**
+ * Runs `work` in the next idle moment at least a moment after the last keystroke; `hasTime` says
+ * whether its slice has time left. Returns a cancel.
+ */
+export function whenIdle(work: (hasTime: () => boolean) => void): () => void {
+  followTyping();
+  let cancel: () => void = () => {};
+  // Asked again when the moment comes: a keystroke may have arrived since the work was scheduled.
+  const attempt = () => {
+    const sinceTyping = performance.now() - lastInputAt;
+    if (sinceTyping < TYPING_PAUSE_MS) {
+      const handle = setTimeout(attempt, TYPING_PAUSE_MS - sinceTyping);
+      cancel = () => clearTimeout(handle);
+      return;
+    }
+    cancel = scheduleIdle((budgetMs) => {
+      if (performance.now() - lastInputAt < TYPING_PAUSE_MS) {
+        attempt();
+        return;
+      }
+      const until = performance.now() + budgetMs;
+      work(() => performance.now() < until);
+    });
+  };
+  attempt();
+  return () => cancel();
+}
