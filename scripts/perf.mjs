@@ -1,6 +1,7 @@
 // Measures, on a production build at 4× CPU slowdown (a cheap phone), what a player feels most:
 // a keystroke in the nickname field until all 25 rows are painted (against a bare page that only
-// copies the text into 25 rows, the floor of this machine), the first render of the Symbols tab,
+// copies the text into 25 rows, the floor of this machine, and the same page writing the app's own
+// 25 styled texts, the floor for what the app shows), the first render of the Symbols tab,
 // a category switch in the composer, and start-up offline from the worker's cache. Prints a table;
 // CI does not run it (timings depend on the machine), only the size report.
 import { readFileSync } from "node:fs";
@@ -132,7 +133,8 @@ async function creatorReady(page) {
   return page.evaluate(([field, rows]) => window.__perf.whenReady(field, rows, 25), [app.field, app.rows]);
 }
 
-async function typeRound(target, samples) {
+/** Types the nickname; `samples` gets each keystroke's time, `rowTexts` what the rows show after it. */
+async function typeRound(target, samples, rowTexts) {
   const { page, cdp, field, rows } = target;
   await page.bringToFront();
   await page.fill(field, "");
@@ -143,6 +145,7 @@ async function typeRound(target, samples) {
     await cdp.send("Input.insertText", { text: character });
     const ms = await page.evaluate(() => window.__perf.pending);
     samples?.push(ms);
+    rowTexts?.push(await page.$$eval(rows, (nodes) => nodes.map((node) => node.textContent)));
   }
 }
 
@@ -164,32 +167,36 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function measureKeystrokes(browser) {
-  const bareContext = await browser.newContext(phone);
-  await bareContext.addInitScript(installProbe);
-  const bareHtml = readFileSync(new URL("./perf/bare.html", import.meta.url), "utf8");
-  await bareContext.route(`${origin}/perf-bare.html`, (route) =>
-    route.fulfill({ body: bareHtml, contentType: "text/html" }),
-  );
-  const barePage = { ...(await openPage(bareContext)), ...bare };
-  await barePage.page.goto(`${origin}/perf-bare.html`);
+async function barePageWith(browser, rowTexts) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installProbe);
+  if (rowTexts) await context.addInitScript((texts) => Object.assign(window, { __rowTexts: texts }), rowTexts);
+  const html = readFileSync(new URL("./perf/bare.html", import.meta.url), "utf8");
+  await context.route(`${origin}/perf-bare.html`, (route) => route.fulfill({ body: html, contentType: "text/html" }));
+  const page = { ...(await openPage(context)), ...bare, context };
+  await page.page.goto(`${origin}/perf-bare.html`);
+  return page;
+}
 
+async function measureKeystrokes(browser) {
   const appContext = await browser.newContext(phone);
   await appContext.addInitScript(installProbe);
-  const appPage = { ...(await openPage(appContext)), field: app.field, rows: app.rows };
+  const appPage = { ...(await openPage(appContext)), field: app.field, rows: app.rows, context: appContext };
   await appPage.page.goto(origin);
   await creatorReady(appPage.page);
+  // The app's warm-up round also records what its rows show after each keystroke.
+  const rowTexts = [];
+  await typeRound(appPage, undefined, rowTexts);
 
-  const bareSamples = [];
-  const appSamples = [];
-  // Alternating rounds keeps both pages under the same machine conditions; round 0 warms the JIT.
+  const pages = [await barePageWith(browser), await barePageWith(browser, rowTexts), appPage];
+  const samples = pages.map(() => []);
+  // Alternating rounds keeps the pages under the same machine conditions; round 0 warms the JIT.
   for (let round = 0; round <= measuredRounds; round++) {
-    await typeRound(barePage, round > 0 ? bareSamples : undefined);
-    await typeRound(appPage, round > 0 ? appSamples : undefined);
+    for (const [index, page] of pages.entries()) await typeRound(page, round > 0 ? samples[index] : undefined);
   }
-  await bareContext.close();
-  await appContext.close();
-  return { bare: median(bareSamples), app: median(appSamples), count: appSamples.length };
+  for (const page of pages) await page.context.close();
+  const [bareTyped, bareStyled, appTimes] = samples.map(median);
+  return { bare: bareTyped, bareStyled, app: appTimes, count: samples[2].length };
 }
 
 async function measureSymbolsFirstRender(browser) {
@@ -276,8 +283,10 @@ try {
   const ratio = keystrokes.app / keystrokes.bare;
   const rows = [
     row(`keystroke to 25 rows painted, median of ${keystrokes.count}`, ms(keystrokes.app), ""),
-    row("same on the bare page", ms(keystrokes.bare), ""),
+    row("same on the bare page (typed text)", ms(keystrokes.bare), ""),
     row("ratio app / bare", `${ratio.toFixed(2)}×`, ratio <= 1.25 ? "≤ 1.25× ok" : "≤ 1.25× OVER"),
+    row("same on the bare page (the app's 25 styled texts)", ms(keystrokes.bareStyled), ""),
+    row("ratio app / bare with the styled texts", `${(keystrokes.app / keystrokes.bareStyled).toFixed(2)}×`, "report"),
     row(
       `Symbols tab first render, median of ${symbolsLoads}`,
       ms(symbols),
