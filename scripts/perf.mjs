@@ -149,15 +149,25 @@ async function typeRound(target, samples, rowTexts) {
   }
 }
 
+/** A finger rests this long on the glass in a quick tap. */
+const TAP_HOLD_MS = 80;
+
 /**
- * Taps the middle of `target` as a finger would. The spot is found before the timing starts:
- * Playwright's own tap checks its target with listeners of its own during the very events timed.
+ * Taps the middle of `target` as a finger would: down, a short rest, up; timed from the lift. The
+ * spot is found before the timing starts (Playwright's own tap checks its target with listeners of
+ * its own during the very events timed), and the press is handled before the finger lifts, as on a
+ * phone, rather than queued in front of the lift.
  */
 async function tapAndTime(page, target, arming, selector) {
   const box = await page.locator(target).boundingBox();
   if (!box) throw new Error(`${target} is not on screen`);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
+  await page.waitForTimeout(TAP_HOLD_MS);
   await page.evaluate(([method, watched]) => window.__perf[method](watched), [arming, selector]);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
   return page.evaluate(() => window.__perf.pending);
 }
 
