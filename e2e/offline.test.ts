@@ -110,13 +110,19 @@ test("a new version waits for the next start instead of reloading the open app",
 
     await second.close();
     await page.close();
-    const next = await context.newPage();
-    await next.goto("/");
-    const takenOver = await next.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.waiting === null && navigator.serviceWorker.controller !== null;
-    });
-    expect(takenOver).toBe(true);
+    // The new version takes over once no page of the old one is open, which the browser may do a
+    // moment after they close: a start that comes too soon is still served by the old one.
+    const startedOnNewVersion = async () => {
+      const next = await context.newPage();
+      await next.goto("/");
+      const takenOver = await next.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting === null && navigator.serviceWorker.controller !== null;
+      });
+      await next.close();
+      return takenOver;
+    };
+    await expect.poll(startedOnNewVersion, { timeout: 20_000 }).toBe(true);
   } finally {
     writeFileSync(workerFile, deployed);
   }
