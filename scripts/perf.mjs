@@ -158,16 +158,14 @@ const TAP_HOLD_MS = 80;
  * its own during the very events timed), and the press is handled before the finger lifts, as on a
  * phone, rather than queued in front of the lift.
  */
-async function tapAndTime(page, target, arming, selector) {
+async function tapAndTime({ page, cdp }, target, arming, selector) {
   const box = await page.locator(target).boundingBox();
   if (!box) throw new Error(`${target} is not on screen`);
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
   await page.waitForTimeout(TAP_HOLD_MS);
   await page.evaluate(([method, watched]) => window.__perf[method](watched), [arming, selector]);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
   return page.evaluate(() => window.__perf.pending);
 }
 
@@ -214,11 +212,12 @@ async function measureSymbolsFirstRender(browser) {
   for (let load = 0; load < symbolsLoads; load++) {
     const context = await browser.newContext(phone);
     await context.addInitScript(installProbe);
-    const { page } = await openPage(context);
+    const opened = await openPage(context);
+    const { page } = opened;
     await page.goto(origin);
     await creatorReady(page);
     await settled(page);
-    samples.push(await tapAndTime(page, app.tab("Symbols"), "armTapUntilShown", app.symbolsGrid));
+    samples.push(await tapAndTime(opened, app.tab("Symbols"), "armTapUntilShown", app.symbolsGrid));
     await context.close();
   }
   return median(samples);
@@ -227,15 +226,16 @@ async function measureSymbolsFirstRender(browser) {
 async function measureCategorySwitch(browser) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installProbe);
-  const { page } = await openPage(context);
+  const opened = await openPage(context);
+  const { page } = opened;
   await page.goto(origin);
   await creatorReady(page);
   await settled(page);
-  await tapAndTime(page, app.tab("Add"), "armTapUntilShown", app.composerGrid);
+  await tapAndTime(opened, app.tab("Add"), "armTapUntilShown", app.composerGrid);
   const samples = [];
   for (let pass = 0; pass < 2; pass++) {
     for (const label of composerCategories) {
-      samples.push(await tapAndTime(page, app.composerCategory(label), "armTapUntilChanged", app.composerGrid));
+      samples.push(await tapAndTime(opened, app.composerCategory(label), "armTapUntilChanged", app.composerGrid));
     }
   }
   await context.close();
