@@ -153,7 +153,8 @@ describe("the home screen", () => {
     installServices({ random: scriptedRandom([0, 0]) });
     await startHome();
     await tap("Favorites");
-    expect(requestInterstitial).toHaveBeenCalledOnce();
+    // Asked once the new tab has been drawn.
+    await waitFor(() => expect(requestInterstitial).toHaveBeenCalledOnce());
     await tap("Menu");
     await tap("Creator Page");
     expect(requestInterstitial).toHaveBeenCalledOnce();

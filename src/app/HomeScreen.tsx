@@ -8,6 +8,7 @@ import type { AppLifecycle } from "../platform/lifecycle";
 import { services } from "../platform/services";
 import { CreatorModel } from "../styles/CreatorModel";
 import { CreatorScreen } from "../styles/CreatorScreen";
+import { afterNextPaint } from "../ui/idleWork";
 import { KeptView } from "../ui/KeptView";
 import { Drawer } from "../ui/overlay/Drawer";
 import { DrawerController } from "../ui/overlay/DrawerController";
@@ -110,7 +111,7 @@ function HomeBody({ home }: { home: Home }) {
       <div class="home__bottom">
         <BottomBar
           currentTab={tab}
-          onSelect={(index) => tapBottomBarItem(scope, tab, index)}
+          onSelect={(index) => tapBottomBarItem(scope, tab, index, afterNextPaint)}
           onMenu={() => home.drawer.open()}
         />
         <BannerStrip slot={home.banner} />

@@ -16,7 +16,15 @@ beforeEach(() => {
   vi.mocked(requestInterstitial).mockClear();
   scope = new ModelScope().register(AppConfigModel);
   config = scope.lookup(AppConfigModel);
+  waiting = [];
 });
+
+/** What the view would run once the new tab is on screen. */
+let waiting: (() => void)[];
+const later = (work: () => void) => waiting.push(work);
+const onScreen = () => {
+  for (const work of waiting.splice(0)) work();
+};
 
 describe("a bottom-bar tap", () => {
   it("on the tab already shown draws nothing, asks for no ad and changes nothing", () => {
@@ -24,7 +32,7 @@ describe("a bottom-bar tap", () => {
     installServices({ random });
     const announced = vi.fn();
     config.addListener(announced);
-    tapBottomBarItem(scope, 0, 0);
+    tapBottomBarItem(scope, 0, 0, later);
     expect(random.bounds).toEqual([]);
     expect(requestInterstitial).not.toHaveBeenCalled();
     expect(announced).not.toHaveBeenCalled();
@@ -34,20 +42,23 @@ describe("a bottom-bar tap", () => {
     [0, true],
     [1, false],
     [4, false],
-  ])("with draw %i out of randomTabsAd asks for an ad: %s; the tab switches either way", (draw, asks) => {
+  ])("with draw %i out of randomTabsAd asks for an ad: %s, after the tab has switched", (draw, asks) => {
     config.randomTabsAd = 5;
     const random = scriptedRandom([draw]);
     installServices({ random });
-    tapBottomBarItem(scope, 0, 3);
+    tapBottomBarItem(scope, 0, 3, later);
     expect(random.bounds).toEqual([5]);
-    expect(vi.mocked(requestInterstitial).mock.calls).toEqual(asks ? [[scope]] : []);
     expect([config.currentTab, config.bottomBarToken]).toEqual([3, 3]);
+    expect(requestInterstitial).not.toHaveBeenCalled();
+    onScreen();
+    expect(vi.mocked(requestInterstitial).mock.calls).toEqual(asks ? [[scope]] : []);
   });
 
   it("without the configuration model always asks for an ad", () => {
     const random = scriptedRandom([0]);
     installServices({ random });
-    tapBottomBarItem(new ModelScope(), 1, 2);
+    tapBottomBarItem(new ModelScope(), 1, 2, later);
+    onScreen();
     expect(random.bounds).toEqual([1]);
     expect(requestInterstitial).toHaveBeenCalledOnce();
   });
@@ -55,7 +66,7 @@ describe("a bottom-bar tap", () => {
   it("after setTab(4) shows a tab again, whichever item is tapped", () => {
     config.setTab(4);
     installServices({ random: scriptedRandom([1]) });
-    tapBottomBarItem(scope, 4, 0);
+    tapBottomBarItem(scope, 4, 0, later);
     expect(config.currentTab).toBe(0);
   });
 });

@@ -219,6 +219,19 @@ describe("fetching the configuration", () => {
     expect(log.lines.slice(0, 2)).toEqual([SEPARATOR, JSON.stringify(document)]);
   });
 
+  it.each([
+    ["a document with ads", '{"ads":{"showdiamondbanner":true},"offers":{}}', [true]],
+    ["a document without ads", '{"offers":{}}', []],
+    ["a failed request", "<html>oops</html>", []],
+  ])("announces the applied switches once after %s", async (_label, body, seen) => {
+    installServices({ http: respondWith(200, body) });
+    const model = new AppConfigModel();
+    const announced: boolean[] = [];
+    model.addListener(() => announced.push(model.showDiamondBanner));
+    await model.fetchConfiguration();
+    expect(announced).toEqual(seen);
+  });
+
   it("logs the failure line for a status other than 200 and applies nothing", async () => {
     installServices({ http: respondWith(404, JSON.stringify({ ads: { randomtabsad: 5 }, offers: {} })) });
     const model = new AppConfigModel();

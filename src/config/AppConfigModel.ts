@@ -57,6 +57,9 @@ export class AppConfigModel extends ChangeNotifier {
     } catch (error) {
       services.log.print(String(error));
     }
+    // Most switches are applied without an announcement of their own: without this one, what they
+    // show (the rewards banner among them) would wait for whatever happens to announce next.
+    if (this.configurationApplied) this.notifyListeners();
     const offers = document.offers;
     if (!isJsonObject(offers)) {
       services.log.print("configuration document has no offers object: not stored");

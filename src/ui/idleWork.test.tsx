@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { whenIdle } from "./idleWork";
+import { afterNextPaint, whenIdle } from "./idleWork";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,4 +27,18 @@ it("a cancelled piece of work never runs", () => {
   whenIdle(work)();
   vi.advanceTimersByTime(5000);
   expect(work).not.toHaveBeenCalled();
+});
+
+it("work after the next paint waits for the coming frame and the task after it", () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+  const work = vi.fn();
+  afterNextPaint(work);
+  vi.advanceTimersByTime(100);
+  expect(work).not.toHaveBeenCalled();
+  for (const frame of frames.splice(0)) frame(0);
+  expect(work).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(0);
+  expect(work).toHaveBeenCalledOnce();
+  vi.unstubAllGlobals();
 });

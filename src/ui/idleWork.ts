@@ -63,3 +63,15 @@ export function whenIdle(work: (hasTime: () => boolean) => void): () => void {
   attempt();
   return () => cancel();
 }
+
+/**
+ * Runs `work` once the frame the current change is drawn in has been produced: a tap's own
+ * response shows first, and what it also sets off waits behind it.
+ */
+export function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(work, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
