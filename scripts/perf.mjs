@@ -2,8 +2,10 @@
 // a keystroke in the nickname field until all 25 rows are painted (against a bare page that only
 // copies the text into 25 rows, the floor of this machine, and the same page writing the app's own
 // 25 styled texts, the floor for what the app shows), the first render of the Symbols tab,
-// a category switch in the composer, and start-up offline from the worker's cache. Prints a table;
-// CI does not run it (timings depend on the machine), only the size report.
+// a category switch in the composer, start-up offline from the worker's cache, and Lighthouse's
+// mobile performance score when the package is installed (`npm install --no-save lighthouse@12`: it
+// is large, and only this script uses it). Prints a table; CI does not run it (timings depend on the
+// machine), only the size report.
 import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
@@ -20,6 +22,8 @@ const measuredRounds = 5;
 const symbolsLoads = 5;
 const composerCategories = ["chiness", "Faces", "Arrows", "More", "Emojis", "Face"];
 const offlineStarts = 5;
+const lighthouseRuns = 3;
+const lighthousePort = Number(process.env.PERF_LIGHTHOUSE_PORT ?? 9339);
 
 const app = {
   field: 'input[placeholder="Enter Nickname"]',
@@ -261,6 +265,34 @@ async function measureOfflineStart(browser) {
   return median(samples);
 }
 
+/** Median score of a cold load (Lighthouse clears the site's storage) on its emulated phone, or undefined. */
+async function measureLighthouse(executablePath) {
+  let lighthouse;
+  try {
+    ({ default: lighthouse } = await import("lighthouse"));
+  } catch {
+    return undefined;
+  }
+  const lighthouseBrowser = await chromium.launch({
+    executablePath,
+    args: [`--remote-debugging-port=${lighthousePort}`],
+  });
+  try {
+    const scores = [];
+    for (let run = 0; run < lighthouseRuns; run++) {
+      const result = await lighthouse(`${origin}/`, {
+        port: lighthousePort,
+        onlyCategories: ["performance"],
+        logLevel: "error",
+      });
+      scores.push(Math.round((result?.lhr.categories.performance?.score ?? 0) * 100));
+    }
+    return { median: median(scores), min: Math.min(...scores), max: Math.max(...scores) };
+  } finally {
+    await lighthouseBrowser.close();
+  }
+}
+
 const row = (what, value, target) => ({ what, value, target });
 const ms = (value) => `${value.toFixed(1)} ms`;
 
@@ -289,6 +321,7 @@ try {
   const symbols = await measureSymbolsFirstRender(browser);
   const categories = await measureCategorySwitch(browser);
   const offline = await measureOfflineStart(browser);
+  const score = await measureLighthouse(executablePath);
 
   const ratio = keystrokes.app / keystrokes.bare;
   const rows = [
@@ -308,7 +341,13 @@ try {
       categories.median <= 50 ? "≤ 50 ms ok" : "≤ 50 ms OVER",
     ),
     row(`offline start from the worker's cache to creator painted, median of ${offlineStarts}`, ms(offline), "report"),
-    row("Lighthouse mobile performance", "not measured", "lighthouse is not installed"),
+    score
+      ? row(
+          `Lighthouse mobile performance, median of ${lighthouseRuns}`,
+          `${score.median}`,
+          `${score.min}–${score.max}, report`,
+        )
+      : row("Lighthouse mobile performance", "not measured", "npm install --no-save lighthouse@12"),
   ];
   console.log(
     `\nQuillmark performance at ${cpuSlowdown}× CPU slowdown, ${phone.viewport.width}×${phone.viewport.height}`,
