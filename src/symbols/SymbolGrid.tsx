@@ -35,6 +35,8 @@ function measureSymbol(symbol: string): number {
 
 /** Rows drawn together: a grid on screen draws the blocks it shows at once; idle moments add the rest. */
 const ROWS_PER_BLOCK = 2;
+/** Screens of blocks that are always laid out and painted, ready for the grid to be shown. */
+const NEAR_SCREENS = 2;
 
 interface SymbolGridProps {
   symbols: readonly string[];
@@ -79,21 +81,31 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
     drawn.current = { key, symbols, elements: [] };
   }
   const elements = drawn.current.elements;
+  // The blocks of a screen's height, a little more than the grid shows below its top. The screen's
+  // size is known without a layout (the window's size is not: reading it here would force one in
+  // the middle of showing a tab).
+  const screenful = width > 0 ? Math.ceil(window.screen.height / ((cellSide + gap) * ROWS_PER_BLOCK)) : 0;
   const drawBlock = (block: number) => {
     const from = block * perBlock;
+    const cells = symbols.slice(from, from + perBlock);
+    // Past the first two screens a block is laid out and painted only once it scrolls near: showing
+    // the grid then paints what can be seen, not the thousands of pixels a scroller paints ahead.
+    // Its exact height stands in for it meanwhile, so the scroll bar never jumps.
+    const rows = Math.ceil(cells.length / columns);
+    const far = block >= NEAR_SCREENS * screenful;
     elements.push(
-      <div key={block} class="symbol-grid__block">
-        {symbols.slice(from, from + perBlock).map((symbol, offset) => (
+      <div
+        key={block}
+        class={far ? "symbol-grid__block symbol-grid__block--far" : "symbol-grid__block"}
+        style={far ? { containIntrinsicSize: `auto ${rows * cellSide + (rows - 1) * gap}px` } : undefined}
+      >
+        {cells.map((symbol, offset) => (
           <Cell key={offset} symbol={symbol} index={from + offset} textWidth={textWidth} onTap={tap} />
         ))}
       </div>,
     );
   };
-  if (shown && width > 0) {
-    // The blocks of a screen's height, a little more than the grid shows below its top. The
-    // screen's size is known without a layout (the window's size is not: reading it here would
-    // force one in the middle of showing a tab).
-    const screenful = Math.ceil(window.screen.height / ((cellSide + gap) * ROWS_PER_BLOCK));
+  if (shown) {
     while (elements.length < Math.min(allBlocks, screenful)) drawBlock(elements.length);
   }
 
