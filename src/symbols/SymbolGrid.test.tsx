@@ -75,7 +75,7 @@ describe("SymbolGrid", () => {
     await waitFor(() => expect(cellCount()).toBe(many.length));
   });
 
-  it("past the first two screens stands in for each block with its own height until it scrolls near", async () => {
+  it("past the first three screens stands in for each block with its own height until it scrolls near", async () => {
     // 24 blocks of two rows, then one of a single row.
     const entries = many.slice(0, 294);
     render(<SymbolGrid symbols={entries} onTap={vi.fn()} />);
@@ -83,7 +83,7 @@ describe("SymbolGrid", () => {
     await waitFor(() => expect(cellCount()).toBe(entries.length));
     const blocks = [...document.querySelectorAll<HTMLElement>(".symbol-grid__block")];
     const far = blocks.filter((block) => block.classList.contains("symbol-grid__block--far"));
-    expect(blocks.length - far.length).toBe(2 * Math.ceil(window.screen.height / 120));
+    expect(blocks.length - far.length).toBe(3 * Math.ceil(window.screen.height / 120));
     expect(far.map((block) => block.style.containIntrinsicSize).slice(-2)).toEqual(["auto 120px", "auto 60px"]);
     expect(blocks.slice(0, 3).map((block) => block.style.containIntrinsicSize)).toEqual(["", "", ""]);
   });

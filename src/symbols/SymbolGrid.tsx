@@ -36,7 +36,7 @@ function measureSymbol(symbol: string): number {
 /** Rows drawn together: a grid on screen draws the blocks it shows at once; idle moments add the rest. */
 const ROWS_PER_BLOCK = 2;
 /** Screens of blocks that are always laid out and painted, ready for the grid to be shown. */
-const NEAR_SCREENS = 2;
+const NEAR_SCREENS = 3;
 
 interface SymbolGridProps {
   symbols: readonly string[];
@@ -88,7 +88,7 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
   const drawBlock = (block: number) => {
     const from = block * perBlock;
     const cells = symbols.slice(from, from + perBlock);
-    // Past the first two screens a block is laid out and painted only once it scrolls near: showing
+    // Past the first three screens a block is laid out and painted only once it scrolls near: showing
     // the grid then paints what can be seen, not the thousands of pixels a scroller paints ahead.
     // Its exact height stands in for it meanwhile, so the scroll bar never jumps.
     const rows = Math.ceil(cells.length / columns);
