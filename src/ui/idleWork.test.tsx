@@ -7,6 +7,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 it("waiting work holds off while the player types, then runs once typing pauses", () => {
@@ -40,5 +41,4 @@ it("work after the next paint waits for the coming frame and the task after it",
   expect(work).not.toHaveBeenCalled();
   vi.advanceTimersByTime(0);
   expect(work).toHaveBeenCalledOnce();
-  vi.unstubAllGlobals();
 });
