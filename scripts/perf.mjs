@@ -270,8 +270,10 @@ async function measureLighthouse(executablePath) {
   let lighthouse;
   try {
     ({ default: lighthouse } = await import("lighthouse"));
-  } catch {
-    return undefined;
+  } catch (error) {
+    // Not installed is the usual case; a broken install should say so rather than pass as absent.
+    if (error?.code === "ERR_MODULE_NOT_FOUND") return undefined;
+    throw error;
   }
   const lighthouseBrowser = await chromium.launch({
     executablePath,
