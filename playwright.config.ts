@@ -11,7 +11,8 @@ export default defineConfig({
   outputDir: process.env.E2E_OUT_DIR ? `test-results/${process.env.E2E_OUT_DIR}` : "test-results",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a fault to find, not noise to hide.
+  retries: 0,
   // The test script asks for a JSON report beside the readable list, to count results across runners.
   reporter: process.env.PW_JSON_REPORT ? [["list"], ["json", { outputFile: process.env.PW_JSON_REPORT }]] : "list",
   use: {
@@ -21,6 +22,8 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
+    // Every simulated ad request fills: which ads show never depends on chance.
+    env: { VITE_AD_FILL_RATE: "1" },
     command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -1,20 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, storedContainer, test } from "./fixtures";
 
 // The favourites container lives in the page's private file system (IndexedDB where that is
 // missing) and must survive a reload: save two texts from the composer, reload, both are listed in
-// order on the Favorites tab and on file. No full-screen ad source is configured, so none covers the page.
-
-/** The text of the container file `quillmark`, read inside the page, or null when there is none. */
-function containerFile(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      return await (await (await root.getFileHandle("quillmark")).getFile()).text();
-    } catch {
-      return null;
-    }
-  });
-}
+// order on the Favorites tab and on file.
 
 /** The same file as kept in IndexedDB by browsers without a private file system. */
 function databaseFile(page: Page): Promise<string | null> {
@@ -35,7 +24,6 @@ function databaseFile(page: Page): Promise<string | null> {
 const tabs = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
 
 async function start(page: Page): Promise<void> {
-  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: { ads: {}, offers: {} } }));
   await page.goto("/");
 }
 
@@ -69,21 +57,18 @@ test("the favourites container survives a reload in the private file system", as
   await start(page);
   await expect(tabs(page)).toBeVisible();
   // The first run creates the file; the configuration's offers may already be in it.
-  await expect.poll(async () => JSON.parse((await containerFile(page)) ?? "null")).toMatchObject({});
-  expect(JSON.parse((await containerFile(page)) ?? "null").bookmarks).toBeUndefined();
+  await expect.poll(() => storedContainer(page)).toMatchObject({});
+  expect((await storedContainer(page))?.bookmarks).toBeUndefined();
 
   await save(page, "ꜰɪʀᴇ ★ 1");
   await save(page, "second");
   await expect
-    .poll(async () => JSON.parse((await containerFile(page)) ?? "null").bookmarks)
+    .poll(async () => (await storedContainer(page))?.bookmarks)
     .toEqual([{ value: "ꜰɪʀᴇ ★ 1" }, { value: "second" }]);
 
   await page.reload();
   await expectSaved(page, ["ꜰɪʀᴇ ★ 1", "second"]);
-  expect(JSON.parse((await containerFile(page)) ?? "null").bookmarks).toEqual([
-    { value: "ꜰɪʀᴇ ★ 1" },
-    { value: "second" },
-  ]);
+  expect((await storedContainer(page))?.bookmarks).toEqual([{ value: "ꜰɪʀᴇ ★ 1" }, { value: "second" }]);
 });
 
 test("without a private file system the favourites survive a reload in IndexedDB", async ({ page }) => {

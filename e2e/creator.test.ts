@@ -1,20 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, storedContainer, test } from "./fixtures";
 
 // The creator tab end to end: typing, copying (plain and with a colour code), saving across a
-// reload, decoration pieces and the shuffle. Full-screen ads would cover the page at random, so the
-// configuration served here switches every ad source off.
-
-const QUIET_CONFIGURATION = {
-  ads: { isinterstitialadmob: false, isinterstitialapplovin2: false, showadmobnative: false },
-  offers: {},
-};
+// reload, decoration pieces and the shuffle.
 
 /** Block-letter styles: never framed by pieces or tags. */
 const BLOCK_ROWS = [5, 6, 10];
 
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: QUIET_CONFIGURATION }));
+test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+test.beforeEach(async ({ page }) => {
   await page.goto("/");
 });
 
@@ -70,13 +65,7 @@ test("a saved row is a favourite after a reload", async ({ page }) => {
   await first.getByRole("button", { name: "Save" }).click();
   await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle("quillmark")).getFile();
-        return JSON.parse(await file.text()).bookmarks;
-      }),
-    )
+    .poll(async () => (await storedContainer(page))?.bookmarks)
     .toEqual([expect.objectContaining({ key: 0, value: text })]);
   await page.reload();
   await page.getByRole("button", { name: "Favorites" }).click();

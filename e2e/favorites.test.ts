@@ -1,10 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, slideOpen, test } from "./fixtures";
 
 // The Favorites tab against the whole app, with favourites saved from the two symbol editors.
-// The configuration document is served with no full-screen ad source, so no test ad gets in the way.
 
 async function start(page: Page): Promise<void> {
-  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: { ads: {}, offers: {} } }));
   await page.goto("/");
 }
 
@@ -21,17 +20,6 @@ async function saveFromSymbols(page: Page, ...symbols: string[]): Promise<void> 
   }
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
-}
-
-/** Slides the card left, slowly, until its action pane is open. */
-async function slideOpen(page: Page, index: number): Promise<void> {
-  const box = await cards(page).nth(index).boundingBox();
-  if (!box) throw new Error("the card is not on screen");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 240, y, { steps: 24 });
-  await page.mouse.up();
 }
 
 test("a fresh install shows the header alone", async ({ page }) => {
@@ -63,13 +51,13 @@ test("saved symbols are listed in order, survive a restart, and a removed one go
   await expect(cards(page).nth(1)).toContainText("★ツ");
 
   // The middle card goes; the last one moves up and now removes from its new place.
-  await slideOpen(page, 1);
+  await slideOpen(page, cards(page).nth(1));
   await cards(page).nth(1).getByRole("button", { name: "Remove" }).click();
   await expect(page.getByRole("status")).toHaveText("Removed :)");
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).nth(1)).toContainText("︻デ═一");
 
-  await slideOpen(page, 1);
+  await slideOpen(page, cards(page).nth(1));
   await cards(page).nth(1).getByRole("button", { name: "Remove" }).click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).nth(0)).toContainText("亗");

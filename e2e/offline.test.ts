@@ -1,13 +1,9 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
+import { CONFIGURATION_URL, expect, slideOpen, storedContainer, test } from "./fixtures";
 
 const outDir = process.env.E2E_OUT_DIR ?? "dist";
-const CONFIGURATION = "**/json_fxs/quillmark.json*";
-const QUIET_CONFIGURATION = {
-  ads: { isinterstitialadmob: false, isinterstitialapplovin2: false, showadmobnative: false },
-  offers: {},
-};
 
 const rows = (page: Page) =>
   page.getByRole("region", { name: "Creator" }).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem");
@@ -49,17 +45,18 @@ test("the app can be installed: its manifest's icons are served at their declare
 });
 
 test("after one visit the app converts nicknames and shows saved favourites offline", async ({ page, context }) => {
-  // Online, full-screen ads could cover the row being saved; offline the built-in defaults show none.
-  await page.route(CONFIGURATION, (route) => route.fulfill({ json: QUIET_CONFIGURATION }));
   await loadUnderWorker(page);
   await page.getByPlaceholder("Enter Nickname").fill("ace");
   const saved = (await rows(page).first().locator(".row-text").textContent()) ?? "";
   await slideOpen(page, rows(page).first());
   await rows(page).first().getByRole("button", { name: "Save" }).click();
   await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
-  await expect.poll(() => storedBookmarks(page)).toEqual([expect.objectContaining({ value: saved })]);
+  await expect
+    .poll(async () => (await storedContainer(page))?.bookmarks)
+    .toEqual([expect.objectContaining({ value: saved })]);
 
-  await page.unroute(CONFIGURATION);
+  // Offline the built-in defaults show no full-screen ad either.
+  await page.unroute(CONFIGURATION_URL);
   await context.setOffline(true);
   const configurationRequests: Request[] = [];
   page.on("request", (request) => {
@@ -101,8 +98,11 @@ test("a new version waits for the next start instead of reloading the open app",
     await second.goto("/");
     const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
     await expect.poll(waiting, { timeout: 30_000 }).toBe(true);
-    // Long enough for a worker that skips waiting to have taken over.
-    await page.waitForTimeout(1_000);
+    // Installed and waiting, not activating: a worker that skipped waiting would be past this
+    // state and have taken the page over.
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe(
+      "installed",
+    );
     expect(
       await page.evaluate(() => ["openedBeforeUpdate", "controllerChanged"].filter((name) => name in window)),
     ).toEqual(["openedBeforeUpdate"]);
@@ -127,23 +127,3 @@ test("a new version waits for the next start instead of reloading the open app",
     writeFileSync(workerFile, deployed);
   }
 });
-
-/** Drags the row's content to the left, as a finger would, until its action pane is open. */
-async function slideOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("the row is not on screen");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(row.locator(".slidable")).toHaveAttribute("data-open", "true");
-}
-
-function storedBookmarks(page: Page): Promise<unknown> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle("quillmark")).getFile();
-    return JSON.parse(await file.text()).bookmarks;
-  });
-}

@@ -1,27 +1,11 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { bar, consoleLines, expect, open, systemBack, tab, test } from "./fixtures";
 
 // The shell around the tabs: bottom bar, drawer, banner strip, back and the exit dialog, the app's
-// lifecycle. Full-screen ads would cover the page at random, so the configuration served here
-// switches them off.
+// lifecycle, and the app's own share sheet.
 
-const QUIET_CONFIGURATION = {
-  ads: { isinterstitialadmob: false, isinterstitialapplovin2: false, showadmobnative: false },
-  offers: {},
-};
-
-test.beforeEach(async ({ page }) => {
-  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: QUIET_CONFIGURATION }));
-});
-
-const bar = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
 const drawer = (page: Page) => page.getByRole("dialog", { name: "Menu" });
 const exitDialog = (page: Page) => page.getByRole("dialog", { name: "Leaving the app" });
-const tab = (page: Page, name: string) => page.getByRole("region", { name });
-
-async function open(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(bar(page)).toBeVisible();
-}
 
 /** A finger from the screen's left edge towards its middle, as touch events. */
 async function edgeSwipe(page: Page): Promise<void> {
@@ -33,11 +17,6 @@ async function edgeSwipe(page: Page): Promise<void> {
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
-}
-
-/** The system back: the browser's own, which the app's history entries catch. */
-async function systemBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: "commit" }).catch(() => {});
 }
 
 /** A button's text as a sighted user reads it: its own text, without the icon ligatures. */
@@ -181,8 +160,7 @@ test("a tap beside the field closes the keyboard; a tap on a button still works"
 });
 
 test("every return to the foreground logs the state and asks for an app-open ad", async ({ page }) => {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   await open(page);
   await page.evaluate(() => {
     const show = (state: DocumentVisibilityState) => {
@@ -201,4 +179,38 @@ test("every return to the foreground logs the state and asks for an app-open ad"
       "state is changed resumed",
     ]);
   expect(lines).toContain("Tried to show ad before available.");
+});
+
+test("back closes the app's own share sheet first, and leaves the drawer it came from open", async ({ page }) => {
+  await open(page);
+  // Headless Chromium has no system share sheet, so the app shows its own.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe("undefined");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await drawer(page).getByRole("button", { name: "Share App with Your Friends" }).click();
+  const sheet = page.getByRole("dialog", { name: "Share" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole("link", { name: "WhatsApp" })).toHaveAttribute("href", /^https:\/\/wa\.me\/\?text=/);
+
+  await systemBack(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(exitDialog(page)).toHaveCount(0);
+  await expect(drawer(page)).toBeVisible();
+  await systemBack(page);
+  await expect(drawer(page)).toBeHidden();
+  await expect(exitDialog(page)).toHaveCount(0);
+});
+
+test("start-up goes on when the native side never answers InitInterAd", async ({ page }) => {
+  const lines = consoleLines(page);
+  // A native shell whose channel takes every call and answers none.
+  await page.addInitScript(() => {
+    Object.assign(window, {
+      quillmarkHost: { invokeMethod: () => new Promise(() => {}), setMethodCallHandler() {} },
+    });
+  });
+  await open(page);
+  expect(lines).toContain("InitInterAd: no answer within 3000 ms; starting without it");
+  await tab(page, "Creator").getByRole("textbox", { name: "Nickname" }).fill("Rex");
+  // Style 0 writes full-width capitals.
+  await expect(tab(page, "Creator").getByRole("list", { name: "Styled nicknames" })).toContainText("ＲＥＸ");
 });

@@ -1,14 +1,11 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
-// The Symbols and Add tabs against the whole app. The configuration document is served here with
-// no full-screen ad source switched on, so no test ad can cover a screen halfway through a test.
-
-const quietConfiguration = { ads: {}, offers: {} };
+// The Symbols and Add tabs against the whole app.
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
-async function open(page: Page, tab: "Add" | "Symbols", document: object = quietConfiguration): Promise<Locator> {
-  await page.route("**/json_fxs/quillmark.json*", (route) => route.fulfill({ json: document }));
+async function open(page: Page, tab: "Add" | "Symbols"): Promise<Locator> {
   await page.goto("/");
   await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: tab }).click();
   const screen = page.locator(tab === "Add" ? "[data-composer-screen]" : "[data-symbols-screen]");
@@ -112,10 +109,13 @@ test("the emoji search narrows the grid two seconds after the last keystroke", a
 
   await composer.getByRole("tab", { name: "Emojis" }).click();
   await expect(emojiCells).toHaveCount(247);
+  // From here the page's clock is the test's to move: the search waits on it, not on real time.
+  await page.clock.install();
   await search.fill("OK");
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(emojiCells).toHaveCount(247);
-  await expect(emojiCells).toHaveCount(6, { timeout: 2000 });
+  await page.clock.runFor(500);
+  await expect(emojiCells).toHaveCount(6);
   await expect(composer.getByRole("button", { name: "Clear search" })).toBeVisible();
 
   await emojiCells.first().click();
@@ -132,6 +132,9 @@ test("the emoji search narrows the grid two seconds after the last keystroke", a
 
   await search.fill("cat");
   await composer.getByRole("button", { name: "Clear search" }).click();
+  // The whole table is back at once; its cells past the first screen fill in idle moments, a
+  // moment after the last keystroke.
+  await page.clock.runFor(3000);
   await expect(emojiCells).toHaveCount(247);
 });
 
@@ -175,26 +178,31 @@ test("the two editors never share their text", async ({ page }) => {
   await expect.poll(() => clipboard(page)).toBe("亗");
 });
 
-test("a stored offer shows its card above the grid, and its button shares", async ({ page }) => {
-  const offer = {
-    showin_symbols: "true",
-    visible: "true",
-    name: "Share Quillmark with your squad",
-    imagefrom: "assets",
-    image: "assets/images/offer_share.svg",
-    button: "Share",
-    type: "share",
-    share: "Stylish names with Quillmark",
-  };
-  const shares = await captureShares(page);
-  await open(page, "Symbols", { ads: {}, offers: { symbols: "share_quillmark" }, share_quillmark: offer });
-  // The document fetched on this start is stored; the card shows from the next start on.
-  await page.reload();
-  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Symbols" }).click();
-  const card = page.locator("[data-symbols-screen]").getByRole("complementary", { name: offer.name });
-  await expect(card).toBeVisible();
-  await expect(card.locator("img")).toHaveJSProperty("complete", true);
-  expect(await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await card.getByRole("button", { name: "Share" }).click();
-  await expect.poll(shares).toEqual([{ text: offer.share, title: "" }]);
+const offer = {
+  showin_symbols: "true",
+  visible: "true",
+  name: "Share Quillmark with your squad",
+  imagefrom: "assets",
+  image: "assets/images/offer_share.svg",
+  button: "Share",
+  type: "share",
+  share: "Stylish names with Quillmark",
+};
+
+test.describe("with an offer in the configuration", () => {
+  test.use({ configuration: { ads: {}, offers: { symbols: "share_quillmark" }, share_quillmark: offer } });
+
+  test("a stored offer shows its card above the grid, and its button shares", async ({ page }) => {
+    const shares = await captureShares(page);
+    await open(page, "Symbols");
+    // The document fetched on this start is stored; the card shows from the next start on.
+    await page.reload();
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Symbols" }).click();
+    const card = page.locator("[data-symbols-screen]").getByRole("complementary", { name: offer.name });
+    await expect(card).toBeVisible();
+    await expect(card.locator("img")).toHaveJSProperty("complete", true);
+    expect(await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await card.getByRole("button", { name: "Share" }).click();
+    await expect.poll(shares).toEqual([{ text: offer.share, title: "" }]);
+  });
 });

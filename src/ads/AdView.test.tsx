@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import type { AdCreative, NativeAd } from "../platform/adsSdk";
 import { AdView } from "./AdView";
 import { NATIVE_THEMES, type NativeTheme, nativeOptions } from "./NativeAdSlot";
-import type { AdCreative, NativeAd } from "./sdk";
 
 const creative: AdCreative = { headline: "Test Ad: Sample", body: "Body", callToAction: "Open", advertiser: "Tester" };
 const [theme] = NATIVE_THEMES as [NativeTheme];
@@ -23,10 +23,12 @@ describe("the native ad view", () => {
   it("lays a tile out in the colours and height the options give", () => {
     render(<AdView ad={nativeAd("Tile", creative)} />);
     const tile = screen.getByTestId("test-native-tile");
-    expect(tile.style.background).toBe("#EEEEEE");
+    // The stylesheet paints the tile and its button from these properties.
+    expect(tile.style.getPropertyValue("--native-background")).toBe("#EEEEEE");
+    expect(tile.style.getPropertyValue("--native-button")).toBe("#525E75");
     expect(tile.style.height).toBe("80px");
     expect(tile.style.maxWidth).toBe("300px");
-    expect(screen.getByText("Open").style.background).toBe("#525E75");
+    expect(screen.getByText("Open").classList).toContain("test-ad__action");
     expect(screen.getByText("Test Ad")).toBeTruthy();
   });
 

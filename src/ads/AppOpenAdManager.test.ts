@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
+import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
 import { installServices, resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
@@ -26,7 +28,10 @@ beforeEach(() => {
   sdk = new SimulatedAdsSdk(stage);
   installServices({ log, ads: sdk });
   useFill(1);
-  config = new AppConfigModel();
+  config = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .lookup(AppConfigModel);
   gate = { appOpenAllowed: true };
 });
 

@@ -1,7 +1,7 @@
 import type { AppConfigModel } from "../config/AppConfigModel";
+import type { AppOpenAd } from "../platform/adsSdk";
 import type { AppLifecycleState } from "../platform/lifecycle";
 import { services } from "../platform/services";
-import type { AppOpenAd } from "./sdk";
 
 /** The field of `CreatorModel` that keeps app-open loads at least a minute apart. */
 export interface AppOpenGate {

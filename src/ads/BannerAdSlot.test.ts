@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
+import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
 import { installServices, resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
@@ -17,7 +19,10 @@ function loadBanner(adFillRate: number): BannerAdSlot {
     ads: new SimulatedAdsSdk(new FullScreenStage()),
     settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate },
   });
-  config = new AppConfigModel();
+  config = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .lookup(AppConfigModel);
   const slot = new BannerAdSlot(config);
   slot.load();
   return slot;
@@ -34,10 +39,15 @@ afterEach(() => {
 });
 
 describe("the home banner", () => {
-  it("holds its banner from the start and counts the load on the configuration", async () => {
+  it("holds its banner from the start, counts the load on the configuration and announces it", async () => {
     const slot = loadBanner(1);
+    const listener = vi.fn();
+    slot.addListener(listener);
     expect(slot.banner?.size).toEqual({ width: 320, height: 50 });
     await vi.advanceTimersByTimeAsync(LOAD_MS);
+    // The strip draws the ad on this announcement; without it the loaded banner stays unseen.
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(slot.banner?.creative).toBeDefined();
     expect(config.bannerLoadCount).toBe(1);
     expect(log.lines).toEqual([`BannerAd(${defaultSettings.bannerUnitPath}) loaded.`]);
   });

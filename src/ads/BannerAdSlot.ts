@@ -1,9 +1,12 @@
 import type { AppConfigModel } from "../config/AppConfigModel";
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { BANNER_SIZE, type BannerAd } from "../platform/adsSdk";
 import { services } from "../platform/services";
-import { BANNER_SIZE, type BannerAd } from "./sdk";
 
-/** The home screen's banner. It announces when a failed banner is dropped, so the strip can vanish. */
+/**
+ * The home screen's banner. It announces when its banner has loaded (the strip draws the ad) and
+ * when a failed banner is dropped (the strip goes).
+ */
 export class BannerAdSlot extends ChangeNotifier {
   banner: BannerAd | undefined;
 
@@ -21,6 +24,7 @@ export class BannerAdSlot extends ChangeNotifier {
         onAdLoaded: (ad) => {
           services.log.print(`${ad} loaded.`);
           this.config.bannerLoaded();
+          this.notifyListeners();
         },
         onAdFailedToLoad: (ad, error) => {
           services.log.print(`BannerAd failed to load: ${error}`);

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
+import { type MethodCallHandler, type MethodChannel, MissingNativeChannel } from "../platform/methodChannel";
 import { INTERSTITIAL_CHANNEL, installServices, resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
-import { resetAdSettings } from "./adSettings";
-import { initializeSource } from "./ChannelInterstitialSource";
-import { requestInterstitial } from "./interstitial";
-import { interstitialSlot, resetInterstitialSlot } from "./interstitialSlot";
-import { type MethodCallHandler, type MethodChannel, MissingNativeChannel } from "./methodChannel";
+import { AdsModel } from "./AdsModel";
 
 /** A native side that answers as told and records what the app sent. */
 class ScriptedChannel implements MethodChannel {
@@ -35,40 +33,44 @@ class ScriptedChannel implements MethodChannel {
 let log: CapturedLog;
 let channel: ScriptedChannel;
 let scope: ModelScope;
+let ads: AdsModel;
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetServices();
-  resetAdSettings();
-  resetInterstitialSlot();
   log = new CapturedLog();
   channel = new ScriptedChannel();
   installServices({ log, interChannel: channel });
-  scope = new ModelScope().register(AppConfigModel);
+  scope = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .register(AdsModel);
   scope.lookup(AppConfigModel).interstitialFromChannel = true;
+  ads = scope.lookup(AdsModel);
 });
 
 afterEach(() => {
+  scope.dispose();
   vi.useRealTimers();
 });
 
 const sent = () => channel.calls.map(([method]) => method);
 
 async function request(): Promise<void> {
-  requestInterstitial(scope);
+  ads.requestInterstitial();
   await vi.advanceTimersByTimeAsync(0);
 }
 
 describe("the channel interstitial source", () => {
   it("initialises with the unit id and installs no event handler yet", async () => {
-    await initializeSource();
+    await ads.initializeSource();
     expect(channel.calls).toEqual([["InitInterAd", { UnitId: defaultSettings.appLovinUnitId }]]);
     expect(channel.handler).toBeUndefined();
   });
 
   it("goes on when the host has no native side, logging the failure", async () => {
     installServices({ interChannel: new MissingNativeChannel(INTERSTITIAL_CHANNEL) });
-    await expect(initializeSource()).resolves.toBeUndefined();
+    await expect(ads.initializeSource()).resolves.toBeUndefined();
     expect(log.lines).toEqual([
       `Error: MissingPluginException(No implementation found for method InitInterAd on channel ${INTERSTITIAL_CHANNEL})`,
     ]);
@@ -101,7 +103,7 @@ describe("the channel interstitial source", () => {
   it("closes the gate for the cooldown on AdLoaded", async () => {
     await request();
     await channel.send("AdLoaded");
-    expect(interstitialSlot().gateOpen).toBe(false);
+    expect(ads.slot.gateOpen).toBe(false);
     expect(log.lines.at(-1)).toBe("interstitial channel event: AdLoaded");
     await vi.advanceTimersByTimeAsync(defaultSettings.interstitialCooldownSeconds * 1000);
     await request();
@@ -115,7 +117,7 @@ describe("the channel interstitial source", () => {
   ])("only logs the event %s", async (method, logged) => {
     await request();
     await channel.send(method);
-    expect(interstitialSlot().gateOpen).toBe(true);
+    expect(ads.slot.gateOpen).toBe(true);
     expect(log.lines.at(-1)).toBe(`interstitial channel event: ${logged}`);
   });
 });

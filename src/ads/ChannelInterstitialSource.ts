@@ -1,6 +1,5 @@
+import type { MethodChannel } from "../platform/methodChannel";
 import { services } from "../platform/services";
-import { startCooldown } from "./interstitialSlot";
-import type { MethodChannel } from "./methodChannel";
 
 /** The events the native side sends back, by method name. */
 const CHANNEL_EVENTS = [
@@ -55,20 +54,4 @@ export class ChannelInterstitialSource {
       services.log.print(String(error));
     }
   }
-}
-
-/** The native side loads its next ad right after one closes, so "AdLoaded" is where the cooldown starts. */
-export function onChannelEvent(event: ChannelEvent | undefined): void {
-  services.log.print(`interstitial channel event: ${event ?? "(empty)"}`);
-  if (event === "AdLoaded") startCooldown();
-}
-
-/** The source over the channel installed now, feeding the run's pacing. */
-export function channelSource(): ChannelInterstitialSource {
-  return new ChannelInterstitialSource(services.interChannel, onChannelEvent);
-}
-
-/** Called once at start-up, awaited before the app container opens. */
-export function initializeSource(): Promise<void> {
-  return channelSource().initializeSource(services.settings.appLovinUnitId);
 }

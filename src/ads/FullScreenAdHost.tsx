@@ -1,7 +1,13 @@
-import { useEffect, useRef, useState } from "preact/hooks";
-import { type OverlayLayer, overlays } from "../ui/overlay/overlayStack";
+import { useEffect, useRef } from "preact/hooks";
+import { useFocusTrap } from "../ui/overlay/focusTrap";
+import { useOverlayLayer } from "../ui/overlay/useOverlays";
+import { useNotifier } from "../ui/scope";
 import { AdBadge } from "./AdView";
-import { type FullScreenFormat, fullScreenStage } from "./simulated/FullScreenStage";
+import type { FullScreenFormat, FullScreenPresentation, FullScreenStage } from "./simulated/FullScreenStage";
+import "./FullScreenAdHost.css";
+
+/** Above every sheet and dialog, as it is drawn. */
+const FULL_SCREEN_LEVEL = 1;
 
 const FORMAT_NAMES: Readonly<Record<FullScreenFormat, string>> = {
   interstitial: "Interstitial",
@@ -9,81 +15,39 @@ const FORMAT_NAMES: Readonly<Record<FullScreenFormat, string>> = {
   channelInterstitial: "Interstitial (second source)",
 };
 
-/** The overlay for full-screen test ads; mounted once by the app root, above everything else. */
-export function FullScreenAdHost() {
-  const [shown, setShown] = useState(fullScreenStage.current);
-  useEffect(() => {
-    const listener = () => setShown(fullScreenStage.current);
-    fullScreenStage.addListener(listener);
-    // An ad put up between the first render and this subscription would otherwise be missed.
-    listener();
-    return () => fullScreenStage.removeListener(listener);
-  }, []);
+/**
+ * The layer for full-screen test ads, above every sheet and dialog; mounted once by the app root.
+ * While an ad is up it holds focus, and back and Escape close it before anything behind it.
+ */
+export function FullScreenAdHost({ stage }: { stage: FullScreenStage }) {
+  useNotifier(stage);
+  const shown = stage.current;
+  return shown ? <FullScreenAd key={shown.unitId} shown={shown} close={() => stage.close()} /> : null;
+}
 
+function FullScreenAd({ shown, close }: { shown: FullScreenPresentation; close(): void }) {
+  const frame = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
-  // While an ad is up, the back action closes it instead of reaching the screens behind.
-  useEffect(() => {
-    if (!shown) return;
-    const layer: OverlayLayer = { dismiss: () => fullScreenStage.close() };
-    overlays.push(layer);
-    closeButton.current?.focus();
-    return () => overlays.remove(layer);
-  }, [shown]);
-
-  if (!shown) return null;
+  useFocusTrap(frame, useOverlayLayer(true, close, FULL_SCREEN_LEVEL));
+  useEffect(() => closeButton.current?.focus({ preventScroll: true }), []);
   return (
     <div
+      ref={frame}
+      class="full-screen-ad"
       role="dialog"
       aria-modal="true"
       aria-label={`${FORMAT_NAMES[shown.format]} test ad`}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 1000,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 16,
-        padding: 24,
-        background: "linear-gradient(160deg, #2A1036, #4A148C)",
-        color: "#FFFFFF",
-        fontFamily: "sans-serif",
-        textAlign: "center",
-      }}
+      tabIndex={-1}
     >
-      <button
-        type="button"
-        ref={closeButton}
-        aria-label="Close ad"
-        onClick={() => fullScreenStage.close()}
-        style={{
-          position: "absolute",
-          top: "calc(env(safe-area-inset-top, 0px) + 16px)",
-          right: 16,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: "none",
-          background: "#FFFFFF",
-          color: "#2A1036",
-          fontSize: 22,
-          lineHeight: "40px",
-          cursor: "pointer",
-        }}
-      >
+      <button type="button" ref={closeButton} class="full-screen-ad__close" aria-label="Close ad" onClick={close}>
         ×
       </button>
-      <AdBadge background="#9C27B0" />
-      <div style={{ fontSize: 13, opacity: 0.8 }}>{FORMAT_NAMES[shown.format]}</div>
-      <div style={{ fontSize: 26, fontWeight: 700 }}>{shown.creative.headline}</div>
-      <div style={{ fontSize: 15, maxWidth: 320 }}>{shown.creative.body}</div>
-      <span
-        style={{ padding: "12px 28px", borderRadius: 24, background: "#FFFFFF", color: "#4A148C", fontWeight: 700 }}
-      >
-        {shown.creative.callToAction}
-      </span>
-      <div style={{ fontSize: 11, opacity: 0.6 }}>
+      <AdBadge />
+      <div class="full-screen-ad__format">{FORMAT_NAMES[shown.format]}</div>
+      <div class="full-screen-ad__headline">{shown.creative.headline}</div>
+      <div class="full-screen-ad__body">{shown.creative.body}</div>
+      <span class="full-screen-ad__action">{shown.creative.callToAction}</span>
+      <div class="full-screen-ad__unit">
         {shown.creative.advertiser} · {shown.unitId}
       </div>
     </div>

@@ -3,7 +3,6 @@ import { CapturedLog } from "../platform/debugLog";
 import { scriptedRandom } from "../platform/random";
 import { installServices, resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
-import { resetAdSettings } from "./adSettings";
 import { NATIVE_HEIGHTS, NativeAdSlot, type NativeTemplate } from "./NativeAdSlot";
 import { FullScreenStage } from "./simulated/FullScreenStage";
 import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
@@ -19,7 +18,6 @@ function useFill(adFillRate: number): void {
 beforeEach(() => {
   vi.useFakeTimers();
   resetServices();
-  resetAdSettings();
   log = new CapturedLog();
   sdk = new SimulatedAdsSdk(new FullScreenStage());
   installServices({ log, ads: sdk });
@@ -30,7 +28,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const slotFor = (template: NativeTemplate) => new NativeAdSlot(template, NATIVE_HEIGHTS[template]);
+const UNIT_ID = "/test/native-unit";
+const slotFor = (template: NativeTemplate) => new NativeAdSlot(template, NATIVE_HEIGHTS[template], UNIT_ID);
 const failures = () => log.lines.filter((line) => line === "Ad load failed (code=3 message=No fill.)").length;
 
 describe("a native ad slot", () => {
@@ -54,7 +53,7 @@ describe("a native ad slot", () => {
     slotFor(template).build(393, 2.75);
     expect(random.bounds).toEqual([4]);
     expect(creates.mock.calls[0]?.[0]).toMatchObject({
-      unitId: defaultSettings.nativeUnitId,
+      unitId: UNIT_ID,
       factoryId,
       request: {},
       customOptions: {
@@ -74,7 +73,7 @@ describe("a native ad slot", () => {
     const random = scriptedRandom([]);
     installServices({ random });
     const creates = vi.spyOn(sdk, "createNative");
-    new NativeAdSlot("tile", 80, 1).build(200, 1);
+    new NativeAdSlot("tile", 80, UNIT_ID, 1).build(200, 1);
     expect(random.bounds).toEqual([]);
     expect(creates.mock.calls[0]?.[0].customOptions).toMatchObject({
       background: "#FFFFFF",

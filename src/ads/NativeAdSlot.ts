@@ -1,8 +1,7 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { NativeAd, NativeCustomOptions } from "../platform/adsSdk";
 import { services } from "../platform/services";
-import { adSettings } from "./adSettings";
 import { OneShotTimer } from "./OneShotTimer";
-import type { NativeAd, NativeCustomOptions } from "./sdk";
 
 export type NativeTemplate = "tile" | "large";
 
@@ -40,6 +39,8 @@ export class NativeAdSlot extends ChangeNotifier {
   constructor(
     readonly templateName: NativeTemplate,
     readonly height: number,
+    /** The native unit the configuration names when the slot is made. */
+    private readonly unitId: string,
     /** −1 picks a theme at random on every load. */
     readonly themeIndex = -1,
   ) {
@@ -61,7 +62,7 @@ export class NativeAdSlot extends ChangeNotifier {
   private load(width: number, devicePixelRatio: number): void {
     services.log.print("before getting media query");
     const ad = services.ads.createNative({
-      unitId: adSettings().nativeUnitId,
+      unitId: this.unitId,
       factoryId: this.templateName === "tile" ? "Tile" : "Large",
       request: {},
       customOptions: nativeOptions(this.pickTheme(), this.height, width, devicePixelRatio),

@@ -1,30 +1,39 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { installServices, resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
-import { resetAdSettings } from "./adSettings";
+import { ScopeProvider } from "../ui/scope";
 import { NativeAdSlotView } from "./NativeAdSlotView";
 import { FullScreenStage } from "./simulated/FullScreenStage";
 import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
 
 const LOAD_MS = 500;
 let sdk: SimulatedAdsSdk;
+let scope: ModelScope;
 
 function mountAtWidth(width: number) {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
-  return render(<NativeAdSlotView template="tile" />);
+  return render(
+    <ScopeProvider scope={scope}>
+      <NativeAdSlotView template="tile" />
+    </ScopeProvider>,
+  );
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetServices();
-  resetAdSettings();
   sdk = new SimulatedAdsSdk(new FullScreenStage());
   installServices({ ads: sdk, settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+  scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
 });
 
 afterEach(() => {
   cleanup();
+  scope.dispose();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -42,6 +51,13 @@ describe("the embedded native ad", () => {
     const released = vi.spyOn(ad, "dispose");
     view.unmount();
     expect(released).toHaveBeenCalled();
+  });
+
+  it("asks for the native unit the configuration names", () => {
+    scope.lookup(AppConfigModel).adSettings.nativeUnitId = "/configured/native-unit";
+    const creates = vi.spyOn(sdk, "createNative");
+    mountAtWidth(360);
+    expect(creates).toHaveBeenCalledWith(expect.objectContaining({ unitId: "/configured/native-unit" }));
   });
 
   it("asks for nothing while narrower than 150", async () => {

@@ -1,24 +1,41 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
+import { AdsModel } from "../ads/AdsModel";
 import { FullScreenAdHost } from "../ads/FullScreenAdHost";
+import type { FullScreenStage } from "../ads/simulated/FullScreenStage";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
 import { FavoritesModel } from "../favorites/FavoritesModel";
+import { AppBox } from "../platform/appBox";
+import type { BackNavigation } from "../platform/backNavigation";
 import type { AppLifecycle } from "../platform/lifecycle";
+import { RatingModel } from "../rating/RatingModel";
+import { overlayRatingDialogs } from "../rating/ratingDialogs";
 import { CreatorModel } from "../styles/CreatorModel";
 import { ComposerModel } from "../symbols/ComposerModel";
 import { SymbolsModel } from "../symbols/SymbolsModel";
+import { IdleWork } from "../ui/idleWork";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
+import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
 import { HomeScreen } from "./HomeScreen";
 
-/** The run's five shared models; each is made on the first lookup of its type and kept for the run. */
-export function createAppScope(): ModelScope {
+/**
+ * The run's shared state: the five shared models, then what they and the screens build on (the
+ * app's container, the ads, the rating prompt, the overlays, idle work). Each entry is made on the
+ * first lookup of its type and kept for the run.
+ */
+export function createAppScope(back?: BackNavigation): ModelScope {
   return new ModelScope()
     .register(CreatorModel)
     .register(FavoritesModel)
     .register(AppConfigModel)
     .register(SymbolsModel)
-    .register(ComposerModel);
+    .register(ComposerModel)
+    .register(AppBox, () => new AppBox())
+    .register(AdsModel)
+    .register(RatingModel, (scope) => new RatingModel(overlayRatingDialogs(scope.lookup(Overlays))))
+    .register(Overlays, () => new Overlays(back))
+    .register(IdleWork);
 }
 
 const INTERACTIVE =
@@ -39,9 +56,15 @@ function blurOnTapOutside(event: MouseEvent): void {
   if (focused instanceof HTMLElement && focused.matches(TEXT_ENTRY)) focused.blur();
 }
 
-/** The root: the run's models, the home screen, and the hosts of dialogs, sheets and full-screen ads. */
-export function AppRoot({ lifecycle }: { lifecycle: AppLifecycle }) {
-  const [scope] = useState(createAppScope);
+interface AppRootProps {
+  scope: ModelScope;
+  lifecycle: AppLifecycle;
+  /** Where the simulated network puts its full-screen ads. */
+  stage: FullScreenStage;
+}
+
+/** The root: the run's scope, the home screen, and the hosts of dialogs, sheets and full-screen ads. */
+export function AppRoot({ scope, lifecycle, stage }: AppRootProps) {
   useEffect(() => () => scope.dispose(), [scope]);
   useEffect(() => {
     document.addEventListener("click", blurOnTapOutside);
@@ -52,7 +75,7 @@ export function AppRoot({ lifecycle }: { lifecycle: AppLifecycle }) {
     <ScopeProvider scope={scope}>
       <HomeScreen lifecycle={lifecycle} />
       <OverlayHost />
-      <FullScreenAdHost />
+      <FullScreenAdHost stage={stage} />
     </ScopeProvider>
   );
 }

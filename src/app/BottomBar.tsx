@@ -3,23 +3,23 @@ import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { TintedSvg } from "../ui/TintedSvg";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
-import { ACTIVE_TAB_COLOUR, INACTIVE_TAB_COLOUR, TAB_ITEMS, type TabItem } from "./tabItems";
+import { ACTIVE_TAB_COLOUR, INACTIVE_TAB_COLOUR, TABS, type TabItem } from "./tabs";
 import "./BottomBar.css";
 
 interface BottomBarProps {
-  /** The visible tab; outside 0 to 3 no item is active. */
+  /** The visible tab; for a page outside the tabs no item is active. */
   currentTab: number;
   onSelect(index: number): void;
   /** The round button in the centre gap opens the drawer: a web app has no title bar to hold one. */
   onMenu(): void;
 }
 
-/** Two items, the notched centre gap with the menu button, two items. */
+/** The items of the first half, the notched centre gap with the menu button, the rest. */
 export function BottomBar({ currentTab, onSelect, onMenu }: BottomBarProps) {
-  const item = (index: number) => {
-    const tab = TAB_ITEMS[index] as TabItem;
-    return <BarItem key={tab.text} item={tab} active={index === currentTab} onSelect={() => onSelect(index)} />;
-  };
+  const items = TABS.map((tab, index) => (
+    <BarItem key={tab.id} item={tab.item} active={index === currentTab} onSelect={() => onSelect(index)} />
+  ));
+  const half = Math.ceil(items.length / 2);
   return (
     <nav class="bottom-bar" aria-label="Tabs">
       <div class="bottom-bar__shape" aria-hidden="true">
@@ -30,15 +30,13 @@ export function BottomBar({ currentTab, onSelect, onMenu }: BottomBarProps) {
         <span class="bottom-bar__fill" />
       </div>
       <div class="bottom-bar__items">
-        {item(0)}
-        {item(1)}
+        {items.slice(0, half)}
         <span class="bottom-bar__gap">
           <button type="button" class="bottom-bar__menu" aria-label="Menu" onClick={onMenu}>
             <Icon glyph={ICONS.menu} size={26} />
           </button>
         </span>
-        {item(2)}
-        {item(3)}
+        {items.slice(half)}
       </div>
     </nav>
   );

@@ -1,5 +1,6 @@
 import type { MaterialIcon } from "material-icons";
 import { AppConfigModel } from "../config/AppConfigModel";
+import { APPLICATION_ID, openContactProfile, openStoreListing, shareApp } from "../platform/outbound";
 import { assetUrl } from "../ui/assetUrl";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
@@ -7,7 +8,7 @@ import { ICONS } from "../ui/icons";
 import type { DrawerController } from "../ui/overlay/DrawerController";
 import { useModel } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
-import { APPLICATION_ID, openContactProfile, openStoreListing, shareApp } from "./outbound";
+import { TABS } from "./tabs";
 import "./HomeDrawer.css";
 
 /** An entry either shows a tab (and closes the drawer) or reaches outside the app (and stays open). */
@@ -16,12 +17,7 @@ type DrawerEntry = { readonly glyph: MaterialIcon; readonly label: string } & (
   | { readonly run: () => void }
 );
 
-const TAB_ENTRIES: readonly DrawerEntry[] = [
-  { glyph: ICONS.create, label: "Creator Page", tab: 0 },
-  { glyph: ICONS.favorites, label: "Favourites", tab: 1 },
-  { glyph: ICONS.add, label: "Create Own Symbols :)", tab: 2 },
-  { glyph: ICONS.symbols, label: "More Symbols", tab: 3 },
-];
+const TAB_ENTRIES: readonly DrawerEntry[] = TABS.map((tab, index) => ({ ...tab.drawer, tab: index }));
 
 const OUTBOUND_ENTRIES: readonly DrawerEntry[] = [
   { glyph: ICONS.rate, label: "Rate Us", run: () => void openStoreListing(APPLICATION_ID) },
@@ -29,7 +25,7 @@ const OUTBOUND_ENTRIES: readonly DrawerEntry[] = [
   { glyph: ICONS.contact, label: "Contact Us", run: () => void openContactProfile() },
 ];
 
-/** The drawer's header and its seven entries. */
+/** The drawer's header, an entry per tab and the three that reach outside the app. */
 export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
   const config = useModel(AppConfigModel);
   const press = (entry: DrawerEntry) => {

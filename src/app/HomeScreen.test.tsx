@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { requestInterstitial } from "../ads/interstitial";
-import { type AdsSdk, noAds } from "../ads/sdk";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AdsModel } from "../ads/AdsModel";
 import { FullScreenStage } from "../ads/simulated/FullScreenStage";
 import { SimulatedAdsSdk } from "../ads/simulated/SimulatedAdsSdk";
 import { AppConfigModel } from "../config/AppConfigModel";
 import type { ModelScope } from "../core/ModelScope";
+import { FavoritesModel } from "../favorites/FavoritesModel";
+import { type AdsSdk, noAds } from "../platform/adsSdk";
 import { MemoryBackNavigation } from "../platform/backNavigation";
 import { CapturedLog } from "../platform/debugLog";
 import { MemoryKeyValueStorage } from "../platform/keyValueStorage";
@@ -14,19 +15,23 @@ import { scriptedRandom } from "../platform/random";
 import { installServices, resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
 import { MemoryUrlLauncher } from "../platform/urlLauncher";
-import { dropModal, modalEntries } from "../ui/overlay/modals";
-import { OverlayHost } from "../ui/overlay/OverlayHost";
-import { installBackNavigation } from "../ui/overlay/overlayStack";
-import { ScopeProvider } from "../ui/scope";
 import { AppRoot, createAppScope } from "./AppRoot";
-import { HomeScreen } from "./HomeScreen";
-import { installRatingDialogs, ratingSwitches } from "./rating";
-import { overlayRatingDialogs } from "./ratingDialogs";
+import { REWARDS_PAGE } from "./tabs";
 
-// Each tab stands in as a field of its own, so what a tab keeps while hidden is plain to see.
+// Each tab stands in as a field of its own, so what a tab keeps while hidden is plain to see. The
+// creator's stand-in also offers the two things the home screen wires it to.
 vi.mock("../styles/CreatorScreen", async () => {
-  const { h } = await import("preact");
-  return { CreatorScreen: () => h("input", { "aria-label": "Creator field" }) };
+  const { h, Fragment } = await import("preact");
+  return {
+    CreatorScreen: ({ onSave, onOpenRewards }: { onSave(record: { value: string }): void; onOpenRewards(): void }) =>
+      h(
+        Fragment,
+        null,
+        h("input", { "aria-label": "Creator field" }),
+        h("button", { type: "button", onClick: () => onSave({ value: "Ace" }) }, "Save Ace"),
+        h("button", { type: "button", onClick: onOpenRewards }, "Rewards card"),
+      ),
+  };
 });
 vi.mock("../favorites/FavoritesScreen", async () => {
   const { h } = await import("preact");
@@ -40,26 +45,29 @@ vi.mock("../symbols/SymbolsScreen", async () => {
   const { h } = await import("preact");
   return { SymbolsScreen: () => h("input", { "aria-label": "Symbols field" }) };
 });
-vi.mock("../ads/interstitial", () => ({ requestInterstitial: vi.fn() }));
 
 let log: CapturedLog;
 let back: MemoryBackNavigation;
 let lifecycle: LifecycleStates;
 let launcher: MemoryUrlLauncher;
+let stage: FullScreenStage;
 let scope: ModelScope;
+let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 
-function useAds(ads: AdsSdk = new SimulatedAdsSdk(new FullScreenStage())): void {
+function useAds(ads: AdsSdk = new SimulatedAdsSdk(stage)): void {
   installServices({ ads, settings: { ...defaultSettings, adFillRate: 1, adLoadDelayMs: 300 } });
 }
 
+/** A run of the app: a scope of its own (the root disposes it when it goes), over the case's back action. */
+function mountApp(): void {
+  scope = createAppScope(back);
+  // Which taps ask for an ad is the question here; what the ad does has tests of its own.
+  interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
+  render(<AppRoot scope={scope} lifecycle={lifecycle} stage={stage} />);
+}
+
 async function startHome(): Promise<void> {
-  scope = createAppScope();
-  render(
-    <ScopeProvider scope={scope}>
-      <HomeScreen lifecycle={lifecycle} />
-      <OverlayHost />
-    </ScopeProvider>,
-  );
+  mountApp();
   await tabsLoaded();
 }
 
@@ -101,21 +109,16 @@ beforeEach(() => {
     random: scriptedRandom([1, 1, 1, 1]),
     preferencesStorage: new MemoryKeyValueStorage(),
   });
+  stage = new FullScreenStage();
   useAds();
   back = new MemoryBackNavigation();
-  installBackNavigation(back);
-  installRatingDialogs(overlayRatingDialogs);
-  Object.assign(ratingSwitches, { ratingEnabled: true, ratingSnoozed: false, starsLit: 0, starChosen: false });
   lifecycle = new LifecycleStates();
-  vi.mocked(requestInterstitial).mockClear();
   // The exit dialog's star animations are not what is tested here; their files stay unfetched.
   vi.stubGlobal("fetch", () => Promise.reject(new Error("offline")));
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  installBackNavigation(new MemoryBackNavigation());
-  for (const entry of modalEntries()) dropModal(entry.id);
   cleanup();
 });
 
@@ -154,21 +157,36 @@ describe("the home screen", () => {
     await startHome();
     await tap("Favorites");
     // Asked once the new tab has been drawn.
-    await waitFor(() => expect(requestInterstitial).toHaveBeenCalledOnce());
+    await waitFor(() => expect(interstitials).toHaveBeenCalledOnce());
     await tap("Menu");
     await tap("Creator Page");
-    expect(requestInterstitial).toHaveBeenCalledOnce();
+    expect(interstitials).toHaveBeenCalledOnce();
     expect(visibleTabs()).toEqual(["Creator"]);
   });
 
-  it("shows no tab and no active item for a tab out of range, until the next tap", async () => {
+  it.each([
+    ["bar tap", ["Add"]],
+    ["drawer entry", ["Menu", "Create Own Symbols :)"]],
+  ])("shows no tab and no active item on the rewards page, until the next %s", async (_way, taps) => {
     await startHome();
-    await act(async () => scope.lookup(AppConfigModel).setTab(4));
+    expect(REWARDS_PAGE).toBe(4);
+    await act(async () => scope.lookup(AppConfigModel).setTab(REWARDS_PAGE));
     expect(visibleTabs()).toEqual([]);
     expect(activeItems()).toEqual([]);
-    await tap("Add");
+    for (const name of taps) await tap(name);
     expect(visibleTabs()).toEqual(["Add"]);
     expect(activeItems()).toEqual(["Add"]);
+  });
+
+  it("the creator's rewards card opens the rewards page, and its saves go to the favourites", async () => {
+    await startHome();
+    await tap("Save Ace");
+    await waitFor(() => expect(scope.lookup(FavoritesModel).favorites).toEqual([{ value: "Ace" }]));
+    await tap("Rewards card");
+    expect(scope.lookup(AppConfigModel).currentTab).toBe(REWARDS_PAGE);
+    expect(visibleTabs()).toEqual([]);
+    // Opening a page is no tab switch of the bar's: it asks for no ad.
+    expect(interstitials).not.toHaveBeenCalled();
   });
 });
 
@@ -231,8 +249,7 @@ describe("the app lifecycle", () => {
 
 describe("a tap outside any control", () => {
   it("takes the focus off a field; a tap on a button still runs it", async () => {
-    render(<AppRoot lifecycle={lifecycle} />);
-    await tabsLoaded();
+    await startHome();
     const creator = field("Creator");
     creator.focus();
     await act(async () => (document.querySelector(".home__tabs") as HTMLElement).click());

@@ -2,37 +2,29 @@ import type { VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { appLifecycleChanged } from "../ads/AppOpenAdManager";
 import { BannerAdSlot } from "../ads/BannerAdSlot";
+import { BannerStrip } from "../ads/BannerStrip";
 import { AppConfigModel } from "../config/AppConfigModel";
 import type { ModelScope } from "../core/ModelScope";
 import type { AppLifecycle } from "../platform/lifecycle";
 import { services } from "../platform/services";
+import { RatingModel } from "../rating/RatingModel";
 import { CreatorModel } from "../styles/CreatorModel";
-import { CreatorScreen } from "../styles/CreatorScreen";
 import { afterNextPaint } from "../ui/idleWork";
 import { KeptView } from "../ui/KeptView";
 import { Drawer } from "../ui/overlay/Drawer";
 import { DrawerController } from "../ui/overlay/DrawerController";
-import { exitApp, useRootBack } from "../ui/overlay/overlayStack";
+import { useOverlays, useRootBack } from "../ui/overlay/useOverlays";
 import { useScope, useSelect } from "../ui/scope";
-import { BannerStrip } from "./BannerStrip";
 import { BottomBar } from "./BottomBar";
 import { HomeDrawer } from "./HomeDrawer";
 import { LazyTab } from "./LazyTab";
-import { confirmLeave } from "./rating";
-import { TAB_ITEMS } from "./tabItems";
 import { tapBottomBarItem } from "./tabSwitch";
+import { TABS } from "./tabs";
 import "./HomeScreen.css";
-
-/** The tabs after the first, fetched once the Creator is up: they are hidden at start-up. */
-const HIDDEN_TABS = [
-  () => import("../favorites/FavoritesScreen").then((module) => module.FavoritesScreen),
-  () => import("../symbols/ComposerScreen").then((module) => module.ComposerScreen),
-  () => import("../symbols/SymbolsScreen").then((module) => module.SymbolsScreen),
-] as const;
 
 /** What the home screen sets up once and keeps for the whole run. */
 interface Home {
-  /** Created once, so each tab keeps its input and scroll position while another is shown. */
+  /** Created once, in the table's order, so each keeps its input and scroll position while another is shown. */
   readonly tabs: readonly VNode[];
   readonly banner: BannerAdSlot;
   readonly drawer: DrawerController;
@@ -40,7 +32,10 @@ interface Home {
 }
 
 function startHome(scope: ModelScope, lifecycle: AppLifecycle): Home {
-  const tabs = [<CreatorScreen />, ...HIDDEN_TABS.map((load, index) => <LazyTab tab={index + 1} load={load} />)];
+  const tabs = TABS.map((tab, index) => {
+    const screen = tab.screen;
+    return "now" in screen ? <screen.now /> : <LazyTab tab={index} load={screen.load} />;
+  });
   const config = scope.lookup(AppConfigModel);
   const stopObserving = lifecycle.observe((state) => appLifecycleChanged(state, config, scope.lookup(CreatorModel)));
   void config.fetchConfiguration();
@@ -57,9 +52,10 @@ function startHome(scope: ModelScope, lifecycle: AppLifecycle): Home {
   };
 }
 
-/** The one root screen: the four tabs, the bottom bar over them, the banner under it, the drawer. */
+/** The one root screen: the tabs, the bottom bar over them, the banner under it, the drawer. */
 export function HomeScreen({ lifecycle }: { lifecycle: AppLifecycle }) {
   const scope = useScope();
+  const overlays = useOverlays();
   // Set up during the first render, so the banner strip is there in the very first frame.
   const [home] = useState(() => startHome(scope, lifecycle));
   useEffect(() => home.stop, [home]);
@@ -69,9 +65,11 @@ export function HomeScreen({ lifecycle }: { lifecycle: AppLifecycle }) {
     // A second back while the exit dialog is still on its way must not stack another one.
     if (asking.current) return;
     asking.current = true;
-    confirmLeave(scope)
+    scope
+      .lookup(RatingModel)
+      .confirmLeave()
       .then((leave) => {
-        if (leave) exitApp();
+        if (leave) overlays.exitApp();
       })
       .catch((error: unknown) => services.log.print(`leave confirmation failed: ${String(error)}`))
       .finally(() => {
@@ -92,19 +90,21 @@ export function HomeScreen({ lifecycle }: { lifecycle: AppLifecycle }) {
 function HomeBody({ home }: { home: Home }) {
   const scope = useScope();
   const [, tab] = useSelect(AppConfigModel, (config) => [config.bottomBarToken, config.currentTab] as const);
+  const pushOffer = useSelect(AppConfigModel, (config) => config.pushOffers);
   const pushOfferSeen = useRef(false);
-  if (!pushOfferSeen.current && scope.lookup(AppConfigModel).pushOffers) {
+  useEffect(() => {
     // Nothing is shown for a push offer yet; the flag keeps this to once per run.
+    if (!pushOffer || pushOfferSeen.current) return;
     pushOfferSeen.current = true;
     services.log.print("push offer noticed");
-  }
+  }, [pushOffer]);
 
   return (
     <>
       <div class="home__tabs">
-        {home.tabs.map((screen, index) => (
-          <KeptView key={index} shown={index === tab} class="home__tab" label={TAB_ITEMS[index]?.text}>
-            {screen}
+        {TABS.map((entry, index) => (
+          <KeptView key={entry.id} shown={index === tab} class="home__tab" label={entry.item.text}>
+            {home.tabs[index]}
           </KeptView>
         ))}
       </div>

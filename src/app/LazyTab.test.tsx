@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
 import { installServices, resetServices } from "../platform/services";
 import { ScopeProvider } from "../ui/scope";
@@ -21,7 +22,7 @@ afterEach(cleanup);
 describe("a tab loaded on demand", () => {
   it("after a failed fetch tries again only when its tab is shown", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Loaded);
-    const scope = new ModelScope().register(AppConfigModel);
+    const scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
     render(
       <ScopeProvider scope={scope}>
         <LazyTab tab={2} load={load} />

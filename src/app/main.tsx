@@ -1,37 +1,45 @@
 import { render } from "preact";
-import { initializeSource } from "../ads/ChannelInterstitialSource";
+import { AdsModel } from "../ads/AdsModel";
 import { installAdServices } from "../ads/installAdServices";
+import { FullScreenStage } from "../ads/simulated/FullScreenStage";
+import { withTimeLimit } from "../core/withTimeLimit";
 import { AppBox } from "../platform/appBox";
 import { HistoryBack } from "../platform/browser/historyBack";
+import { hostBridge } from "../platform/browser/hostBridge";
 import { installBrowserServices } from "../platform/browser/installBrowserServices";
 import { PageLifecycle } from "../platform/browser/pageLifecycle";
 import { registerServiceWorker } from "../platform/browser/serviceWorker";
 import { services } from "../platform/services";
-import { installBackNavigation } from "../ui/overlay/overlayStack";
-import { AppRoot } from "./AppRoot";
-import { installRatingDialogs } from "./rating";
-import { overlayRatingDialogs } from "./ratingDialogs";
+import { Overlays } from "../ui/overlay/Overlays";
+import { showShareTargets } from "../ui/ShareTargetsSheet";
+import { AppRoot, createAppScope } from "./AppRoot";
 import "../ui/theme.css";
 import "../ui/fonts";
 import "./app.css";
+
+/** A native side that has not answered "InitInterAd" by then is not waited for any longer. */
+const CHANNEL_START_LIMIT_MS = 3000;
 
 /*
  * The composition root: the one place that picks which implementation of each service runs.
  * Part of the start-up bundle: everything imported here is downloaded before the first frame.
  */
 async function main(): Promise<void> {
-  installBrowserServices();
-  installAdServices();
+  // The scope makes nothing until it is asked; the share sheet only needs its overlays later.
+  const scope = createAppScope(new HistoryBack(window));
+  installBrowserServices((text, subject) => showShareTargets(scope.lookup(Overlays), text, subject));
+  const stage = new FullScreenStage();
+  installAdServices(stage, hostBridge());
   // The SDK finishes in its own time; nothing waits for it.
   services.ads.initialize().catch((error: unknown) => services.log.print(`ads SDK: ${String(error)}`));
-  await initializeSource();
+  const initialized = await withTimeLimit(scope.lookup(AdsModel).initializeSource(), CHANNEL_START_LIMIT_MS);
+  if (!initialized)
+    services.log.print(`InitInterAd: no answer within ${CHANNEL_START_LIMIT_MS} ms; starting without it`);
   // The load never fails: an unreadable file leaves the container empty, the app still starts.
-  await AppBox.open("quillmark").load();
+  await scope.lookup(AppBox).load();
 
-  installBackNavigation(new HistoryBack(window));
-  installRatingDialogs(overlayRatingDialogs);
   const root = document.getElementById("app");
-  if (root) render(<AppRoot lifecycle={new PageLifecycle(window)} />, root);
+  if (root) render(<AppRoot scope={scope} lifecycle={new PageLifecycle(window)} stage={stage} />, root);
   registerServiceWorker();
 }
 

@@ -1,23 +1,34 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { requestInterstitial } from "../ads/interstitial";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { scriptedRandom } from "../platform/random";
 import { installServices, resetServices } from "../platform/services";
 import { tapBottomBarItem } from "./tabSwitch";
-
-vi.mock("../ads/interstitial", () => ({ requestInterstitial: vi.fn() }));
+import { REWARDS_PAGE } from "./tabs";
 
 let scope: ModelScope;
 let config: AppConfigModel;
+let requestInterstitial: MockInstance<AdsModel["requestInterstitial"]>;
+
+/** The ads' request does nothing here: only whether, and when, it is made. */
+function spiedAds(on: ModelScope): MockInstance<AdsModel["requestInterstitial"]> {
+  return vi.spyOn(on.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
+}
 
 beforeEach(() => {
   resetServices();
-  vi.mocked(requestInterstitial).mockClear();
-  scope = new ModelScope().register(AppConfigModel);
+  scope = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .register(AdsModel);
   config = scope.lookup(AppConfigModel);
+  requestInterstitial = spiedAds(scope);
   waiting = [];
 });
+
+afterEach(() => scope.dispose());
 
 /** What the view would run once the new tab is on screen. */
 let waiting: (() => void)[];
@@ -51,22 +62,25 @@ describe("a bottom-bar tap", () => {
     expect([config.currentTab, config.bottomBarToken]).toEqual([3, 3]);
     expect(requestInterstitial).not.toHaveBeenCalled();
     onScreen();
-    expect(vi.mocked(requestInterstitial).mock.calls).toEqual(asks ? [[scope]] : []);
+    expect(requestInterstitial).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   it("without the configuration model always asks for an ad", () => {
     const random = scriptedRandom([0]);
     installServices({ random });
-    tapBottomBarItem(new ModelScope(), 1, 2, later);
+    const bare = new ModelScope().register(AdsModel);
+    const requests = spiedAds(bare);
+    tapBottomBarItem(bare, 1, 2, later);
     onScreen();
     expect(random.bounds).toEqual([1]);
-    expect(requestInterstitial).toHaveBeenCalledOnce();
+    expect(requests).toHaveBeenCalledOnce();
+    bare.dispose();
   });
 
-  it("after setTab(4) shows a tab again, whichever item is tapped", () => {
-    config.setTab(4);
+  it.each([0, 3])("after the rewards page shows a tab again, whichever item is tapped (%i)", (index) => {
+    config.setTab(REWARDS_PAGE);
     installServices({ random: scriptedRandom([1]) });
-    tapBottomBarItem(scope, 4, 0, later);
-    expect(config.currentTab).toBe(0);
+    tapBottomBarItem(scope, REWARDS_PAGE, index, later);
+    expect(config.currentTab).toBe(index);
   });
 });

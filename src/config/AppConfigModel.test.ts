@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { adSettings, resetAdSettings } from "../ads/adSettings";
-import { AppBox, type JsonObject, type JsonValue } from "../platform/appBox";
+import type { JsonObject, JsonValue } from "../core/json";
+import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
 import { type HttpClient, MemoryHttpClient } from "../platform/http";
 import { installServices, resetServices, services } from "../platform/services";
@@ -9,21 +10,24 @@ import { AppConfigModel, CONFIG_TIMEOUT_MS } from "./AppConfigModel";
 
 const SEPARATOR = "+".repeat(69);
 let log: CapturedLog;
+let scope: ModelScope;
 
 beforeEach(() => {
   resetServices();
-  resetAdSettings();
-  AppBox.closeAll();
   log = new CapturedLog();
   installServices({ log });
+  scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The scope's model, made on first use: after the case has installed its services, whose settings it reads. */
+const configModel = () => scope.lookup(AppConfigModel);
+
 function appliedModel(...documents: JsonObject[]): AppConfigModel {
-  const model = new AppConfigModel();
+  const model = configModel();
   for (const document of documents) model.applyConfiguration(document);
   return model;
 }
@@ -32,18 +36,18 @@ const x = (length: number) => "x".repeat(length);
 
 /** Where each member of "ads" ends up. */
 const readField: Record<string, (model: AppConfigModel) => unknown> = {
-  AdmobinterstitialId: () => adSettings().interstitialUnitId,
-  AdmobNativelId: () => adSettings().nativeUnitId,
+  AdmobinterstitialId: (model) => model.adSettings.interstitialUnitId,
+  AdmobNativelId: (model) => model.adSettings.nativeUnitId,
   admob_appopen: (model) => model.appOpenUnitPath,
   diamondbanner_text1: (model) => model.rewardsText1,
   diamondbanner_text2: (model) => model.rewardsText2,
   diamondbanner_text3: (model) => model.rewardsText3,
   randomtabsad: (model) => model.randomTabsAd,
   randomcopyshowad: (model) => model.randomCopyShowAd,
-  admobinterstitialtimer: () => adSettings().interstitialCooldownSeconds,
-  max_interstitials: () => adSettings().interstitialCap,
+  admobinterstitialtimer: (model) => model.adSettings.interstitialCooldownSeconds,
+  max_interstitials: (model) => model.adSettings.interstitialCap,
   showmainnative: (model) => model.showMainNative,
-  showadmobnative: () => adSettings().nativeAdsEnabled,
+  showadmobnative: (model) => model.adSettings.nativeAdsEnabled,
   isinterstitialadmob: (model) => model.interstitialFromAdsSdk,
   showtopdiamond: (model) => model.showTopDiamond,
   push_offers2: (model) => model.pushOffers,
@@ -110,8 +114,22 @@ describe("accepting a member of the document's ads", () => {
       { ads: { showmainnative: false, showadmobnative: false } },
     );
     expect(model.showMainNative).toBe(true);
-    expect(adSettings().nativeAdsEnabled).toBe(false);
+    expect(model.adSettings.nativeAdsEnabled).toBe(false);
     expect(model.nativeSwitchCount).toBe(2);
+  });
+
+  it("starts the ad settings from the build's, and a new run starts from them again", () => {
+    const settings = { ...services.settings, interstitialUnitId: x(30), interstitialCap: 7 };
+    installServices({ settings });
+    appliedModel({ ads: { AdmobinterstitialId: x(40), max_interstitials: 1 } });
+    const nextRun = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+    expect(nextRun.lookup(AppConfigModel).adSettings).toEqual({
+      interstitialUnitId: x(30),
+      nativeUnitId: settings.nativeUnitId,
+      nativeAdsEnabled: settings.nativeAdsEnabled,
+      interstitialCooldownSeconds: settings.interstitialCooldownSeconds,
+      interstitialCap: 7,
+    });
   });
 
   it("skips only a member whose reading fails", () => {
@@ -148,7 +166,7 @@ describe("accepting a member of the document's ads", () => {
 
 describe("announcements while applying", () => {
   it("announces only at the three named keys, with the keys after them not yet applied", () => {
-    const model = new AppConfigModel();
+    const model = configModel();
     const seen: unknown[] = [];
     model.addListener(() =>
       seen.push([model.bottomBarToken, model.nativeSwitchCount, model.showTopDiamond, model.randomTabsAd]),
@@ -172,7 +190,7 @@ describe("announcements while applying", () => {
   });
 
   it("stays quiet for a document without those keys", () => {
-    const model = new AppConfigModel();
+    const model = configModel();
     const listener = vi.fn();
     model.addListener(listener);
     model.applyConfiguration({ ads: { randomtabsad: 5, showdiamondbanner: true, isinterstitialadmob: true } });
@@ -184,7 +202,7 @@ function respondWith(status: number, text: string): MemoryHttpClient {
   return new MemoryHttpClient(async () => ({ status, text }));
 }
 
-const storedOffers = () => AppBox.open("quillmark").read("offers");
+const storedOffers = () => scope.lookup(AppBox).read("offers");
 
 describe("fetching the configuration", () => {
   it.each([
@@ -200,7 +218,7 @@ describe("fetching the configuration", () => {
       },
     };
     installServices({ http, settings: { ...services.settings, configHost } });
-    await new AppConfigModel().fetchConfiguration();
+    await configModel().fetchConfiguration();
     expect(asked).toEqual([[url, CONFIG_TIMEOUT_MS]]);
     expect(CONFIG_TIMEOUT_MS).toBeGreaterThanOrEqual(2000);
     expect(CONFIG_TIMEOUT_MS).toBeLessThanOrEqual(10_000);
@@ -210,7 +228,7 @@ describe("fetching the configuration", () => {
     const document = { ads: { randomtabsad: 5 }, offers: {} };
     const http = respondWith(200, JSON.stringify(document));
     installServices({ http });
-    const model = new AppConfigModel();
+    const model = configModel();
     await model.fetchConfiguration();
     await model.fetchConfiguration();
     expect(model.randomTabsAd).toBe(5);
@@ -225,7 +243,7 @@ describe("fetching the configuration", () => {
     ["a failed request", "<html>oops</html>", []],
   ])("announces the applied switches once after %s", async (_label, body, seen) => {
     installServices({ http: respondWith(200, body) });
-    const model = new AppConfigModel();
+    const model = configModel();
     const announced: boolean[] = [];
     model.addListener(() => announced.push(model.showDiamondBanner));
     await model.fetchConfiguration();
@@ -234,7 +252,7 @@ describe("fetching the configuration", () => {
 
   it("logs the failure line for a status other than 200 and applies nothing", async () => {
     installServices({ http: respondWith(404, JSON.stringify({ ads: { randomtabsad: 5 }, offers: {} })) });
-    const model = new AppConfigModel();
+    const model = configModel();
     await model.fetchConfiguration();
     expect(log.lines).toEqual([SEPARATOR, "Request failed with status: 404."]);
     expect(model.randomTabsAd).toBe(3);
@@ -259,7 +277,7 @@ describe("fetching the configuration", () => {
   ])("logs %s, applies and stores nothing, and a later fetch still applies", async (_label, failing) => {
     vi.useFakeTimers();
     installServices({ http: failing });
-    const model = new AppConfigModel();
+    const model = configModel();
     const fetching = model.fetchConfiguration();
     await vi.advanceTimersByTimeAsync(CONFIG_TIMEOUT_MS);
     await fetching;
@@ -276,7 +294,7 @@ describe("fetching the configuration", () => {
   it("fetches again after a document without ads", async () => {
     const http = respondWith(200, '{"offers":{}}');
     installServices({ http });
-    const model = new AppConfigModel();
+    const model = configModel();
     await model.fetchConfiguration();
     await model.fetchConfiguration();
     expect(http.requested).toHaveLength(2);
@@ -293,14 +311,14 @@ describe("storing the document for the offers", () => {
 
   it("stores the whole document when its offers object has 4 members", async () => {
     installServices({ http: respondWith(200, JSON.stringify(withOffers(4))) });
-    await new AppConfigModel().fetchConfiguration();
+    await configModel().fetchConfiguration();
     expect(storedOffers()).toEqual(withOffers(4));
   });
 
   it("keeps the earlier copy when the new document has 5 offers", async () => {
-    await AppBox.open("quillmark").write("offers", withOffers(1));
+    await scope.lookup(AppBox).write("offers", withOffers(1));
     installServices({ http: respondWith(200, JSON.stringify(withOffers(5))) });
-    const model = new AppConfigModel();
+    const model = configModel();
     await model.fetchConfiguration();
     expect(model.randomTabsAd).toBe(5);
     expect(storedOffers()).toEqual(withOffers(1));
@@ -308,7 +326,7 @@ describe("storing the document for the offers", () => {
 
   it("applies but does not store a document without an offers object, and says so", async () => {
     installServices({ http: respondWith(200, '{"ads":{"randomtabsad":5},"offers":[1]}') });
-    const model = new AppConfigModel();
+    const model = configModel();
     await model.fetchConfiguration();
     expect(model.randomTabsAd).toBe(5);
     expect(storedOffers()).toBeUndefined();

@@ -1,8 +1,18 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
-import { AppBox, type JsonObject } from "../platform/appBox";
+import { isJsonObject, type JsonObject } from "../core/json";
+import type { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { services } from "../platform/services";
 import { ADS_RULES } from "./adsRules";
-import { isJsonObject } from "./json";
+
+/** The ad values the configuration document may replace; until it does, the build's settings. */
+export interface AdSettings {
+  interstitialUnitId: string;
+  nativeUnitId: string;
+  nativeAdsEnabled: boolean;
+  interstitialCooldownSeconds: number;
+  interstitialCap: number;
+}
 
 const CONFIG_PATH = "/json_fxs/quillmark.json?q=%7Bhttp%7D";
 /** Long enough for a slow phone network, short enough that a dead one does not hold a fetch open. */
@@ -11,8 +21,8 @@ const OFFER_COUNT_LIMIT = 5;
 const SEPARATOR = "+".repeat(69);
 
 /**
- * The switches of the remote configuration with their built-in defaults, plus the two navigation
- * values of the home screen, which shares this model.
+ * The switches of the remote configuration with their built-in defaults, the ad settings it may
+ * replace, plus the two navigation values of the home screen, which shares this model.
  */
 export class AppConfigModel extends ChangeNotifier {
   bannerLoadCount = 0;
@@ -35,6 +45,19 @@ export class AppConfigModel extends ChangeNotifier {
   adOnDiamondClick = false;
   nativeSwitchCount = 0;
   appOpenUnitPath = services.settings.appOpenUnitPath;
+  readonly adSettings: AdSettings = {
+    interstitialUnitId: services.settings.interstitialUnitId,
+    nativeUnitId: services.settings.nativeUnitId,
+    nativeAdsEnabled: services.settings.nativeAdsEnabled,
+    interstitialCooldownSeconds: services.settings.interstitialCooldownSeconds,
+    interstitialCap: services.settings.interstitialCap,
+  };
+  private readonly appBox: AppBox;
+
+  constructor(scope: ModelScope) {
+    super();
+    this.appBox = scope.lookup(AppBox);
+  }
 
   setTab(index: number): void {
     this.bottomBarToken = index;
@@ -64,9 +87,7 @@ export class AppConfigModel extends ChangeNotifier {
     if (!isJsonObject(offers)) {
       services.log.print("configuration document has no offers object: not stored");
     } else if (Object.keys(offers).length < OFFER_COUNT_LIMIT) {
-      AppBox.open("quillmark")
-        .write("offers", document)
-        .catch((error: unknown) => services.log.print(String(error)));
+      this.appBox.write("offers", document).catch((error: unknown) => services.log.print(String(error)));
     }
   }
 

@@ -1,10 +1,9 @@
 import { useRef } from "preact/hooks";
-import { requestInterstitial } from "../ads/interstitial";
-import { showRatingDialog } from "../app/rating";
+import { RatingModel } from "../rating/RatingModel";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { LottieView } from "../ui/lottie/LottieView";
-import { useScope, useSelect } from "../ui/scope";
+import { useModel, useSelect } from "../ui/scope";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
 import { AppConfigModel } from "./AppConfigModel";
 import "./DiamondButton.css";
@@ -22,9 +21,12 @@ function PillText({ text }: { text: string }) {
   );
 }
 
-/** The diamond balance pill when the configuration shows it; otherwise a star that asks for a rating. */
-export function DiamondButton() {
-  const scope = useScope();
+/**
+ * The diamond balance pill when the configuration shows it; otherwise a star that asks for a
+ * rating. What a tap on the pill sets off (an ad, under a switch) is the creator's to say.
+ */
+export function DiamondButton({ onPillTap }: { onPillTap(): void }) {
+  const rating = useModel(RatingModel);
   const showPill = useSelect(AppConfigModel, (config) => config.showTopDiamond);
   if (!showPill) {
     return (
@@ -32,20 +34,14 @@ export function DiamondButton() {
         type="button"
         class="diamond-rate"
         aria-label="Rate Quillmark"
-        onClick={() => void showRatingDialog(scope)}
+        onClick={() => void rating.showRatingDialog()}
       >
         <Icon glyph={ICONS.rate} size={30} colour={AMBER} />
       </button>
     );
   }
   return (
-    <button
-      type="button"
-      class="diamond-pill"
-      onClick={() => {
-        if (scope.lookup(AppConfigModel).adOnDiamondClick) requestInterstitial(scope);
-      }}
-    >
+    <button type="button" class="diamond-pill" onClick={onPillTap}>
       <PillText text={"0" + " Diamonds"} />
       <LottieView src="assets/lotties/diamond.json" playback="loop" size={28} />
     </button>

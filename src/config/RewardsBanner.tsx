@@ -1,16 +1,12 @@
 import { FONTS } from "../ui/fonts";
 import { LottieView } from "../ui/lottie/LottieView";
-import { useScope, useSelect } from "../ui/scope";
+import { useSelect } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { AppConfigModel } from "./AppConfigModel";
 import "./RewardsBanner.css";
 
-/** Past the four tabs: the home screen's rewards page. */
-const REWARDS_TAB = 4;
-
-/** The purple rewards card of the creator, when the configuration shows it. */
-export function RewardsBanner() {
-  const scope = useScope();
+/** The purple rewards card of the creator, when the configuration shows it; a tap opens the rewards page. */
+export function RewardsBanner({ onOpen }: { onOpen(): void }) {
   const lines = useSelect(AppConfigModel, (config) =>
     config.showDiamondBanner
       ? [
@@ -23,7 +19,7 @@ export function RewardsBanner() {
   if (!lines) return null;
   const [first = "", second = "", third = ""] = lines;
   return (
-    <button type="button" class="rewards-banner" onClick={() => scope.lookup(AppConfigModel).setTab(REWARDS_TAB)}>
+    <button type="button" class="rewards-banner" onClick={onOpen}>
       <span class="rewards-banner__lines">
         <ShrinkToFitText text={first} family={FONTS.Tajawal} weight={700} max={22} min={10} />
         <ShrinkToFitText text={second} family={FONTS.Sniglet} max={16} min={9} />

@@ -1,4 +1,3 @@
-import { adSettings } from "../ads/adSettings";
 import { MAX_RANDOM_BOUND } from "../platform/random";
 import type { AppConfigModel } from "./AppConfigModel";
 
@@ -64,17 +63,17 @@ export const ADS_RULES: readonly AdsRule[] = [
     model.bottomBarToken++;
     model.notifyListeners();
   }),
-  rule("AdmobinterstitialId", unitId, (_model, id) => {
-    adSettings().interstitialUnitId = id;
+  rule("AdmobinterstitialId", unitId, (model, id) => {
+    model.adSettings.interstitialUnitId = id;
   }),
-  rule("AdmobNativelId", unitId, (_model, id) => {
-    adSettings().nativeUnitId = id;
+  rule("AdmobNativelId", unitId, (model, id) => {
+    model.adSettings.nativeUnitId = id;
   }),
   rule("showmainnative", trueOnly, (model) => {
     model.showMainNative = true;
   }),
   rule("showadmobnative", bool, (model, enabled) => {
-    adSettings().nativeAdsEnabled = enabled;
+    model.adSettings.nativeAdsEnabled = enabled;
     model.nativeSwitchCount++;
     model.notifyListeners();
   }),
@@ -90,14 +89,14 @@ export const ADS_RULES: readonly AdsRule[] = [
   rule("randomtabsad", randomBound, (model, bound) => {
     model.randomTabsAd = bound;
   }),
-  rule("admobinterstitialtimer", integer, (_model, seconds) => {
-    adSettings().interstitialCooldownSeconds = seconds;
+  rule("admobinterstitialtimer", integer, (model, seconds) => {
+    model.adSettings.interstitialCooldownSeconds = seconds;
   }),
   rule("showadondiamondclick", bool, (model, enabled) => {
     model.adOnDiamondClick = enabled;
   }),
-  rule("max_interstitials", integer, (_model, cap) => {
-    adSettings().interstitialCap = cap;
+  rule("max_interstitials", integer, (model, cap) => {
+    model.adSettings.interstitialCap = cap;
   }),
   rule("isinterstitialapplovin2", bool, (model, enabled) => {
     model.interstitialFromChannel = enabled;

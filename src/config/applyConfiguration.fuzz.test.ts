@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { adSettings, resetAdSettings } from "../ads/adSettings";
-import type { JsonObject, JsonValue } from "../platform/appBox";
+import type { JsonObject, JsonValue } from "../core/json";
+import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
 import { AppConfigModel } from "./AppConfigModel";
@@ -130,7 +131,7 @@ function oracleApply(state: State, document: JsonObject): void {
 }
 
 function observed(model: AppConfigModel, announcements: number): State {
-  const ads = adSettings();
+  const ads = model.adSettings;
   return {
     pushOffers: model.pushOffers,
     bottomBarToken: model.bottomBarToken,
@@ -214,14 +215,16 @@ function randomDocument(next: (bound: number) => number): JsonObject {
 describe("applying random documents", () => {
   beforeEach(() => {
     resetServices();
-    resetAdSettings();
   });
 
   it("never throws and changes exactly what the accepted members say", () => {
     const next = seeded(20260521);
     for (let run = 0; run < 800; run++) {
-      resetAdSettings();
-      const model = new AppConfigModel();
+      // Each run is a fresh start: its own scope, so nothing applied by the last run carries over.
+      const model = new ModelScope()
+        .register(AppBox, () => new AppBox())
+        .register(AppConfigModel)
+        .lookup(AppConfigModel);
       let announcements = 0;
       model.addListener(() => announcements++);
       const expected = initialState();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppBox, type JsonObject, type JsonValue } from "../platform/appBox";
+import type { JsonObject, JsonValue } from "../core/json";
+import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
 import { installServices, resetServices } from "../platform/services";
 import { MemoryShareSheet } from "../platform/share";
@@ -10,7 +11,6 @@ let log: CapturedLog;
 
 beforeEach(() => {
   resetServices();
-  AppBox.closeAll();
   log = new CapturedLog();
   installServices({ log });
 });
@@ -23,7 +23,7 @@ const offer = (name: string, extra: JsonObject = {}): JsonObject => ({
 });
 
 async function pickFrom(stored: JsonValue | undefined): Promise<JsonObject | undefined> {
-  const box = AppBox.open("quillmark");
+  const box = new AppBox();
   if (stored !== undefined) await box.write("offers", stored);
   return pickOffer(box);
 }

@@ -1,8 +1,8 @@
-import { openStoreListing, shareText } from "../app/outbound";
-import type { AppBox, JsonObject } from "../platform/appBox";
+import { isJsonObject, type JsonObject } from "../core/json";
+import type { AppBox } from "../platform/appBox";
+import { openStoreListing, shareText } from "../platform/outbound";
 import { services } from "../platform/services";
 import { isWebUrl } from "../platform/urlLauncher";
-import { isJsonObject } from "./json";
 
 /** A promotional entry: one top-level member of the stored configuration document. */
 export type OfferRecord = JsonObject;

@@ -1,33 +1,37 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { resetServices } from "../platform/services";
+import { type RatingDialogs, RatingModel } from "../rating/RatingModel";
 import { ScopeProvider } from "../ui/scope";
 import { AppConfigModel } from "./AppConfigModel";
 import { DiamondButton } from "./DiamondButton";
 import { RewardsBanner } from "./RewardsBanner";
 
-const calls = vi.hoisted(() => ({ interstitials: 0, ratingDialogs: 0 }));
-vi.mock("../ads/interstitial", () => ({
-  requestInterstitial: () => {
-    calls.interstitials++;
-  },
-}));
-vi.mock("../app/rating", () => ({
-  showRatingDialog: async () => {
-    calls.ratingDialogs++;
-  },
-}));
+// The animation player and its files are the browser's business; here only the buttons matter.
 vi.mock("../ui/lottie/LottieView", () => ({ LottieView: () => <div data-lottie /> }));
 
 let scope: ModelScope;
 let config: AppConfigModel;
+let ratingDialogs: number;
+const onPillTap = vi.fn();
+const onOpen = vi.fn();
+
+/** Records each rating dialog asked for; each closes at once without a choice. */
+const recordingDialogs: RatingDialogs = {
+  showRating: async () => {
+    ratingDialogs++;
+    return undefined;
+  },
+  showExit: async () => false,
+};
 
 function mount() {
   render(
     <ScopeProvider scope={scope}>
-      <DiamondButton />
-      <RewardsBanner />
+      <DiamondButton onPillTap={onPillTap} />
+      <RewardsBanner onOpen={onOpen} />
     </ScopeProvider>,
   );
 }
@@ -40,9 +44,13 @@ function click(name: string | RegExp) {
 
 beforeEach(() => {
   resetServices();
-  calls.interstitials = 0;
-  calls.ratingDialogs = 0;
-  scope = new ModelScope().register(AppConfigModel);
+  ratingDialogs = 0;
+  onPillTap.mockReset();
+  onOpen.mockReset();
+  scope = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .register(RatingModel, () => new RatingModel(recordingDialogs));
   config = scope.lookup(AppConfigModel);
 });
 
@@ -52,18 +60,16 @@ describe("DiamondButton", () => {
   it("without the pill, a star opens the rating dialog", () => {
     mount();
     click("Rate Quillmark");
-    expect(calls).toEqual({ interstitials: 0, ratingDialogs: 1 });
+    expect(ratingDialogs).toBe(1);
+    expect(onPillTap).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])("the pill's tap with adOnDiamondClick %s asks for %i ads", (adOnClick, ads) => {
+  it("hands the pill's tap to its creator and asks for no rating", () => {
     config.showTopDiamond = true;
-    config.adOnDiamondClick = adOnClick;
     mount();
     click("0 Diamonds");
-    expect(calls).toEqual({ interstitials: ads, ratingDialogs: 0 });
+    expect(onPillTap).toHaveBeenCalledTimes(1);
+    expect(ratingDialogs).toBe(0);
   });
 
   it("turns into the pill when the configuration asks for it", () => {
@@ -86,6 +92,6 @@ describe("RewardsBanner", () => {
     const card = screen.getByRole("button", { name: /Free Diamonds for Free Fire\./ });
     expect(card.textContent).toBe("RFree Diamonds for Free Fire.Free UC for PUBG.");
     click(/Free UC for PUBG/);
-    expect(config.currentTab).toBe(4);
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });

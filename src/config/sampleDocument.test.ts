@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
 import sample from "../../public/json_fxs/quillmark.json";
-import { adSettings, resetAdSettings } from "../ads/adSettings";
+import { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
 import { MemoryHttpClient } from "../platform/http";
 import { installServices, resetServices } from "../platform/services";
@@ -11,14 +11,13 @@ import { offerImageSource, pickOffer } from "./offers";
 
 beforeEach(() => {
   resetServices();
-  resetAdSettings();
-  AppBox.closeAll();
 });
 
 describe("the sample configuration served with the app", () => {
   it("is accepted member by member, stored, and offers its card with a picture we ship", async () => {
     installServices({ http: new MemoryHttpClient(async () => ({ status: 200, text: JSON.stringify(sample) })) });
-    const model = new AppConfigModel();
+    const scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+    const model = scope.lookup(AppConfigModel);
     await model.fetchConfiguration();
     const { ads } = sample;
     expect(model).toMatchObject({
@@ -38,7 +37,7 @@ describe("the sample configuration served with the app", () => {
       rewardsText3: ads.diamondbanner_text3,
       appOpenUnitPath: ads.admob_appopen,
     });
-    expect(adSettings()).toEqual({
+    expect(model.adSettings).toEqual({
       interstitialUnitId: ads.AdmobinterstitialId,
       nativeUnitId: ads.AdmobNativelId,
       nativeAdsEnabled: true,
@@ -46,7 +45,7 @@ describe("the sample configuration served with the app", () => {
       interstitialCap: ads.max_interstitials,
     });
 
-    const offer = await pickOffer(AppBox.open("quillmark"));
+    const offer = await pickOffer(scope.lookup(AppBox));
     const picture = offer && offerImageSource(offer);
     expect(picture).toBeDefined();
     expect(existsSync(fileURLToPath(new URL(`../../public/${picture}`, import.meta.url)))).toBe(true);

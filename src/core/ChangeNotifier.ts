@@ -7,6 +7,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private announced = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -20,8 +21,17 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.announced++;
     // A listener may remove itself (or another) while we iterate: work on a snapshot.
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * How many announcements this notifier has made. A view compares the count it rendered with
+   * against the count once it has subscribed, and so catches an announcement made in between.
+   */
+  get announcements(): number {
+    return this.announced;
   }
 
   /** Drops every listener; later announcements and subscriptions are ignored. */

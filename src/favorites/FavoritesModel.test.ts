@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppBox, type JsonValue } from "../platform/appBox";
+import type { JsonValue } from "../core/json";
+import { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
 import { MemoryDocumentsDirectory } from "../platform/documents";
 import { installServices, resetServices } from "../platform/services";
@@ -13,16 +15,25 @@ const SLASHES = "////////////////////////////////////////////////";
 let documents: MemoryDocumentsDirectory;
 let toaster: MemoryToaster;
 let log: CapturedLog;
+let scope: ModelScope;
+
+/** One run of the app: its own container over the documents in place, loaded as at start-up. */
+async function startRun(): Promise<ModelScope> {
+  const run = new ModelScope().register(AppBox, () => new AppBox()).register(FavoritesModel);
+  await run.lookup(AppBox).load();
+  return run;
+}
 
 beforeEach(async () => {
   resetServices();
-  AppBox.closeAll();
   documents = new MemoryDocumentsDirectory();
   toaster = new MemoryToaster();
   log = new CapturedLog();
   installServices({ documents, toast: toaster, log });
-  await AppBox.open("quillmark").load();
+  scope = await startRun();
 });
+
+const runModel = () => scope.lookup(FavoritesModel);
 
 /** The list on file once the writes in flight (memory documents: a few microtasks) have landed. */
 async function bookmarksOnFile(): Promise<JsonValue | undefined> {
@@ -31,11 +42,9 @@ async function bookmarksOnFile(): Promise<JsonValue | undefined> {
   return bytes && JSON.parse(new TextDecoder().decode(bytes)).bookmarks;
 }
 
-/** The model after a restart: fresh containers over the same documents, then a load. */
+/** The model after a restart: a fresh run over the same documents, then a load. */
 async function restarted(): Promise<FavoritesModel> {
-  AppBox.closeAll();
-  await AppBox.open("quillmark").load();
-  const model = new FavoritesModel();
+  const model = (await startRun()).lookup(FavoritesModel);
   await model.loadFavorites();
   return model;
 }
@@ -48,7 +57,7 @@ function withChanges(model: FavoritesModel): number[] {
 
 describe("FavoritesModel", () => {
   it("saves the first favourite on a fresh install, with a toast", async () => {
-    const model = new FavoritesModel();
+    const model = runModel();
     const changes = withChanges(model);
     await model.addFavorite({ value: "★ᴘʀᴏ★" });
     expect(model.favorites).toEqual([{ value: "★ᴘʀᴏ★" }]);
@@ -58,7 +67,7 @@ describe("FavoritesModel", () => {
   });
 
   it("lands two saves started one after the other, in order, and keeps duplicates", async () => {
-    const model = new FavoritesModel();
+    const model = runModel();
     const first = model.addFavorite({ value: "x" });
     const second = model.addFavorite({ value: "x" });
     const third = model.addFavorite({ value: "y" });
@@ -68,7 +77,7 @@ describe("FavoritesModel", () => {
   });
 
   it("refuses an empty value but saves a text of blanks", async () => {
-    const model = new FavoritesModel();
+    const model = runModel();
     const changes = withChanges(model);
     await model.addFavorite({ value: "" });
     expect(toaster.shown).toEqual([{ message: "Can Not Save Empty Field", background: 0xff000000 }]);
@@ -79,7 +88,7 @@ describe("FavoritesModel", () => {
   });
 
   it("keeps the record as it was saved when the caller's record changes later", async () => {
-    const model = new FavoritesModel();
+    const model = runModel();
     const row: { key: number; value: string; font?: number; "0"?: string } = {
       key: 3,
       value: "ɴɪᴄᴋ",
@@ -98,7 +107,7 @@ describe("FavoritesModel", () => {
     ["the first", 0, [{ value: "b" }, { value: "c" }]],
     ["the last", 2, [{ value: "a" }, { value: "b" }]],
   ])("removes the entry %s; later ones move up", async (_case, index, left) => {
-    const model = new FavoritesModel();
+    const model = runModel();
     for (const value of ["a", "b", "c"]) await model.addFavorite({ value });
     toaster.shown.length = 0;
     await model.removeFavorite(index);
@@ -109,7 +118,7 @@ describe("FavoritesModel", () => {
   });
 
   it("leaves an empty list stored, not nothing, when the only entry is removed", async () => {
-    const model = new FavoritesModel();
+    const model = runModel();
     await model.addFavorite({ value: "only" });
     await model.removeFavorite(0);
     expect(model.favorites).toEqual([]);
@@ -123,7 +132,7 @@ describe("FavoritesModel", () => {
     ["a negative index", ["a"], -1],
     ["a fractional index", ["a", "b"], 0.5],
   ])("changes nothing on removal from %s, after the log line", async (_case, values, index) => {
-    const model = new FavoritesModel();
+    const model = runModel();
     for (const value of values) await model.addFavorite({ value });
     toaster.shown.length = 0;
     const changes = withChanges(model);
@@ -139,7 +148,7 @@ describe("FavoritesModel", () => {
     ["an object", { value: "x" }],
     ["a number", 3],
   ])("ignores %s stored under bookmarks on load, and replaces it on save", async (_case, foreign) => {
-    const model = new FavoritesModel();
+    const model = runModel();
     model.setFavorites([{ value: "in memory" }]);
     await model.appBox.write("bookmarks", foreign);
     const changes = withChanges(model);
@@ -151,7 +160,7 @@ describe("FavoritesModel", () => {
   });
 
   it("leaves out stored entries that have no text value", async () => {
-    const model = new FavoritesModel();
+    const model = runModel();
     await model.appBox.write("bookmarks", [{ value: "a" }, null, "b", { value: 4 }, { value: "c", font: 6 }]);
     await model.loadFavorites();
     expect(model.favorites).toEqual([{ value: "a" }, { value: "c", font: 6 }]);
@@ -159,7 +168,7 @@ describe("FavoritesModel", () => {
   });
 
   it("restores the favourites in their saved order after a restart", async () => {
-    const model = new FavoritesModel();
+    const model = runModel();
     for (const value of ["ᴀ", "ʙ", "ᴄ", "ᴅ"]) await model.addFavorite({ value });
     await model.removeFavorite(1);
     await bookmarksOnFile();

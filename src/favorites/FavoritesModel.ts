@@ -1,6 +1,8 @@
-import { showToast, TOAST_BLACK, TOAST_RED } from "../app/outbound";
 import { ChangeNotifier } from "../core/ChangeNotifier";
-import { AppBox, type JsonObject, type JsonValue, jsonSnapshot } from "../platform/appBox";
+import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../core/json";
+import type { ModelScope } from "../core/ModelScope";
+import { AppBox } from "../platform/appBox";
+import { showToast, TOAST_BLACK, TOAST_RED } from "../platform/outbound";
 import { services } from "../platform/services";
 
 /**
@@ -17,7 +19,7 @@ export type SavableRecord = { readonly value: string };
 const BOOKMARKS = "bookmarks";
 
 function isFavoriteRecord(entry: JsonValue): entry is FavoriteRecord {
-  return typeof entry === "object" && entry !== null && !Array.isArray(entry) && typeof entry.value === "string";
+  return isJsonObject(entry) && typeof entry.value === "string";
 }
 
 /** The stored favourites, or undefined when `bookmarks` holds no list. */
@@ -37,9 +39,14 @@ function storedFavorites(appBox: AppBox): FavoriteRecord[] | undefined {
  * equal: every change goes through here and is written through at once.
  */
 export class FavoritesModel extends ChangeNotifier {
-  readonly appBox = AppBox.open("quillmark");
+  readonly appBox: AppBox;
   changeCount = 0;
   favorites: FavoriteRecord[] = [];
+
+  constructor(scope: ModelScope) {
+    super();
+    this.appBox = scope.lookup(AppBox);
+  }
 
   setFavorites(list: FavoriteRecord[]): void {
     this.favorites = list;

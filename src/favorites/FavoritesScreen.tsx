@@ -42,7 +42,7 @@ function FavoriteCards() {
         // A card per position: a new one slides in, the rest keep their place. The row inside is
         // built afresh on every change, so an open preview closes and indexes stay right.
         <li key={index} class="favorite-card">
-          <FavoriteRow key={changeCount} record={record} index={index} />
+          <FavoriteRow key={changeCount} record={record} onRemove={() => void model.removeFavorite(index)} />
         </li>
       ))}
     </ul>

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppBox, type JsonObject } from "./appBox";
+import type { JsonObject } from "../core/json";
+import { ModelScope, type ScopeEntry } from "../core/ModelScope";
+import { AppBox } from "./appBox";
 import { FixedClock } from "./clock";
 import { CapturedLog } from "./debugLog";
 import { MemoryDocumentsDirectory } from "./documents";
@@ -32,19 +34,27 @@ let log: CapturedLog;
 
 beforeEach(() => {
   resetServices();
-  AppBox.closeAll();
   documents = new MemoryDocumentsDirectory();
   log = new CapturedLog();
   installServices({ documents, log, clock: new FixedClock(new Date(1_767_225_600_000)) });
 });
 
-/** A later run of the app: fresh containers over the same directory. */
+/** A later run of the app: a fresh container over the same directory. */
 async function restart(): Promise<AppBox> {
-  AppBox.closeAll();
-  const box = AppBox.open("quillmark");
+  const box = new AppBox();
   await box.load();
   return box;
 }
+
+/** Stands for a model of the app: it finds the container in the scope it is made in. */
+class BoxUser implements ScopeEntry {
+  readonly box: AppBox;
+  constructor(scope: ModelScope) {
+    this.box = scope.lookup(AppBox);
+  }
+  dispose(): void {}
+}
+class OtherBoxUser extends BoxUser {}
 
 describe("AppBox", () => {
   it.each([
@@ -52,17 +62,20 @@ describe("AppBox", () => {
     ["an empty file", new Uint8Array()],
   ])("creates the file holding {} on a first run with %s", async (_case, bytes) => {
     if (bytes) documents.files.set("quillmark", bytes);
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     await box.load();
     expect(fileText(documents)).toBe("{}");
     expect(box.read("bookmarks")).toBeUndefined();
     expect(log.lines).toEqual([]);
   });
 
-  it("gives every opener of a name the same container, with one load", async () => {
-    const first = AppBox.open("quillmark");
-    const second = AppBox.open("quillmark");
-    expect(second).toBe(first);
+  it("gives every model of a scope the scope's container, with one load", async () => {
+    const scope = new ModelScope()
+      .register(AppBox, () => new AppBox())
+      .register(BoxUser)
+      .register(OtherBoxUser);
+    const first = scope.lookup(BoxUser).box;
+    const second = scope.lookup(OtherBoxUser).box;
     expect(second.load()).toBe(first.load());
     await first.load();
     await first.write("offers", { ads: 1 });
@@ -70,7 +83,7 @@ describe("AppBox", () => {
   });
 
   it("restores what was written in an earlier run", async () => {
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     await box.load();
     await box.write("bookmarks", [{ value: "ꜰɪʀᴇ" }, { value: "two", font: 6 }]);
     await box.write("offers", { push_offers2: [] });
@@ -80,7 +93,7 @@ describe("AppBox", () => {
   });
 
   it("stores and answers copies, so changing an object in hand changes nothing stored", async () => {
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     await box.load();
     const list = [{ value: "a" }];
     await box.write("bookmarks", list);
@@ -98,7 +111,7 @@ describe("AppBox", () => {
     ["JSON null", encode("null")],
   ])("keeps a file holding %s aside and starts empty", async (_case, bytes) => {
     documents.files.set("quillmark", bytes);
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     await box.load();
     expect(documents.files.get("quillmark.corrupt-1767225600000")).toEqual(bytes);
     expect(fileText(documents)).toBe("{}");
@@ -130,7 +143,7 @@ describe("AppBox", () => {
   ])("never touches the file when %s, and works from memory", async (_case, prepare) => {
     prepare();
     const before = documents.files.get("quillmark");
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     await box.load();
     await box.write("bookmarks", [{ value: "kept for this run" }]);
     expect(documents.files.get("quillmark")).toBe(before);
@@ -141,7 +154,7 @@ describe("AppBox", () => {
   it("folds a burst of writes into few file writes, one at a time, ending with the last state", async () => {
     const slow = new SlowDocuments();
     installServices({ documents: slow });
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     await box.load();
     slow.writes = 0;
     const seenOnFile: number[] = [];
@@ -159,7 +172,7 @@ describe("AppBox", () => {
   });
 
   it("logs a failed save, keeps the change in memory, and saves everything on the next write", async () => {
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     await box.load();
     documents.failWrites = true;
     await expect(box.write("bookmarks", [{ value: "a" }])).resolves.toBeUndefined();
@@ -172,7 +185,7 @@ describe("AppBox", () => {
 
   it("answers from memory before the load, and keeps a value written then over the stored one", async () => {
     documents.files.set("quillmark", encode('{"bookmarks":[{"value":"old"}],"offers":{"a":1}}'));
-    const box = AppBox.open("quillmark");
+    const box = new AppBox();
     expect(box.read("offers")).toBeUndefined();
     const written = box.write("bookmarks", []);
     await box.load();

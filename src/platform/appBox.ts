@@ -1,23 +1,10 @@
+import { describeError } from "../core/describeError";
+import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../core/json";
 import type { DocumentsDirectory } from "./documents";
 import { services } from "./services";
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-/**
- * A deep copy holding exactly what a round trip through the file would give back (non-finite
- * numbers become null, undefined members vanish), so memory never holds what the file cannot.
- * Throws a TypeError for a value with no JSON form at all (undefined, a cycle, a bigint).
- */
-export function jsonSnapshot<T extends JsonValue>(value: T): T {
-  const text = JSON.stringify(value);
-  if (text === undefined) throw new TypeError("Only JSON values can be stored");
-  return JSON.parse(text) as T;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+/** The name of the app's container, and of its file in the documents directory. */
+export const APP_BOX_NAME = "quillmark";
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 const encoder = new TextEncoder();
@@ -26,7 +13,7 @@ const encoder = new TextEncoder();
 function decodeObject(bytes: Uint8Array): JsonObject | undefined {
   try {
     const parsed: unknown = JSON.parse(utf8.decode(bytes));
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as JsonObject) : undefined;
+    return isJsonObject(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }
@@ -34,7 +21,8 @@ function decodeObject(bytes: Uint8Array): JsonObject | undefined {
 
 /**
  * The app's own key-value container: one JSON object, held in memory and persisted as a whole to
- * the file named after the container in `services.documents`.
+ * the file named after the container in `services.documents`. It belongs to the run's scope, so
+ * every model that opens it receives the same container.
  *
  * - `read` answers from memory. Before `load` has completed, memory holds only what this run has
  *   written so far (nothing, at start-up); a value written before the load completes is kept and
@@ -50,23 +38,6 @@ function decodeObject(bytes: Uint8Array): JsonObject | undefined {
  *   made, the container never writes the file in this run: it works from memory, losing nothing on disk.
  */
 export class AppBox {
-  private static readonly opened = new Map<string, AppBox>();
-
-  /** Every opener of a name receives the same container. */
-  static open(name: string): AppBox {
-    let box = AppBox.opened.get(name);
-    if (!box) {
-      box = new AppBox(name);
-      AppBox.opened.set(name, box);
-    }
-    return box;
-  }
-
-  /** Forgets every opened container (tests: a fresh run). */
-  static closeAll(): void {
-    AppBox.opened.clear();
-  }
-
   private content: JsonObject = {};
   private loading: Promise<void> | undefined;
   private fileRead: Promise<boolean> | undefined;
@@ -75,7 +46,11 @@ export class AppBox {
   private unsaved = false;
   private persisting: Promise<void> | undefined;
 
-  private constructor(readonly name: string) {}
+  /** One container per run: the app's scope makes it, and every model of the scope shares it. */
+  constructor(readonly name: string = APP_BOX_NAME) {}
+
+  /** Nothing to release with the scope: a persist under way finishes on its own. */
+  dispose(): void {}
 
   /** The initial load; every call answers the same completion, which never rejects. */
   load(): Promise<void> {
@@ -113,7 +88,7 @@ export class AppBox {
     } catch (error) {
       this.mayWriteFile = false;
       services.log.print(
-        `AppBox ${this.name}: cannot read its file (${describe(error)}); keeping changes in memory only`,
+        `AppBox ${this.name}: cannot read its file (${describeError(error)}); keeping changes in memory only`,
       );
       return false;
     }
@@ -129,7 +104,7 @@ export class AppBox {
     } catch (error) {
       this.mayWriteFile = false;
       services.log.print(
-        `AppBox ${this.name}: unreadable file could not be kept aside (${describe(error)}); starting empty, leaving the file untouched`,
+        `AppBox ${this.name}: unreadable file could not be kept aside (${describeError(error)}); starting empty, leaving the file untouched`,
       );
       return false;
     }
@@ -151,7 +126,7 @@ export class AppBox {
       try {
         await this.documents.write(this.name, encoder.encode(JSON.stringify(this.content)));
       } catch (error) {
-        services.log.print(`AppBox ${this.name}: could not save (${describe(error)}); the change stays in memory`);
+        services.log.print(`AppBox ${this.name}: could not save (${describeError(error)}); the change stays in memory`);
       }
     }
     // Cleared in the same turn as the last check above, so no write can slip between them unsaved.

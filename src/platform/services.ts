@@ -1,11 +1,11 @@
-import { type MethodChannel, MissingNativeChannel } from "../ads/methodChannel";
-import { type AdsSdk, noAds } from "../ads/sdk";
+import { type AdsSdk, noAds } from "./adsSdk";
 import { type Clipboard, MemoryClipboard } from "./clipboard";
 import { type Clock, systemClock } from "./clock";
 import { type DebugLog, silentLog } from "./debugLog";
 import { type DocumentsDirectory, MemoryDocumentsDirectory } from "./documents";
 import { type HttpClient, MemoryHttpClient } from "./http";
 import { type KeyValueStorage, MemoryKeyValueStorage } from "./keyValueStorage";
+import { type MethodChannel, MissingNativeChannel } from "./methodChannel";
 import { mathRandom, type RandomSource } from "./random";
 import { type AppSettings, defaultSettings } from "./settings";
 import { MemoryShareSheet, type ShareSheet } from "./share";

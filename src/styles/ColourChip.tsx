@@ -1,4 +1,4 @@
-import { cssColour } from "../ui/colour";
+import { cssColour } from "../core/colour";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { useModel, useSelect } from "../ui/scope";

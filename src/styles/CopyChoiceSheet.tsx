@@ -3,7 +3,7 @@ import { assetUrl } from "../ui/assetUrl";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { useScope } from "../ui/scope";
-import { copyFromCreator } from "./copyFollowUp";
+import { copyFromCreator } from "./creatorCopy";
 import { NativePlacement } from "./NativePlacement";
 import { RowText } from "./RowText";
 import type { StyledNameRecord } from "./styleText";
@@ -41,7 +41,7 @@ function Choice({ label, badge, text, judgedOn, font, colour, dark }: ChoiceProp
       <div class={dark ? "copy-choice__text copy-choice__text--dark" : "copy-choice__text"}>
         <RowText text={text} judgedOn={judgedOn} font={font} colour={colour} />
       </div>
-      <button type="button" class="copy-choice__copy" onClick={() => void copyFromCreator(text, scope)}>
+      <button type="button" class="copy-choice__copy" onClick={() => void copyFromCreator(scope, text)}>
         <Icon glyph={ICONS.copy} size={16} />
         <span>Copy</span>
       </button>
@@ -74,7 +74,7 @@ export function CopyChoiceSheet({ record, code, colour }: CopyChoiceSheetProps) 
         colour={BLACK}
         dark={false}
       />
-      <NativePlacement template="tile" needsMainNative />
+      <NativePlacement at="copySheet" />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { installServices, resetServices } from "../platform/services";
 import { renderBlockLetters } from "./blockLetters";
 import { CreatorModel } from "./CreatorModel";
 import { colourCodes } from "./colourCodes";
-import { resetCreatorState, selectedColourIndex, textColour, undecoratedRows } from "./creatorState";
 import { type ShufflePair, shuffleTable } from "./shuffleTable";
 import { styleText } from "./styleText";
 
@@ -33,7 +32,6 @@ function freshTable(): ShufflePair[] {
 
 beforeEach(() => {
   resetServices();
-  resetCreatorState();
 });
 
 describe("a new CreatorModel", () => {
@@ -45,7 +43,13 @@ describe("a new CreatorModel", () => {
     expect(model.shuffleTable).toEqual(shuffleTable);
     expect(model.colourCodes).toEqual(colourCodes);
     expect([model.colourChangeCount, model.appOpenAllowed]).toEqual([0, true]);
-    expect([selectedColourIndex, textColour, undecoratedRows]).toEqual([2, 0xffffffff, []]);
+    expect([model.selectedColourIndex, model.textColour, model.colourCode, model.undecoratedRows]).toEqual([
+      2,
+      0xffffffff,
+      "",
+      [],
+    ]);
+    expect(model.nicknameController.text).toBe("");
   });
 
   it("gets colour entries of its own, which selecting does not share", () => {
@@ -53,6 +57,15 @@ describe("a new CreatorModel", () => {
     model.selectColour(5);
     expect(new CreatorModel().colourCodes[5]?.check).toBe(false);
     expect(colourCodes[5]?.check).toBe(false);
+  });
+
+  it("starts afresh although an earlier model was typed into, coloured and converted", () => {
+    const earlier = new CreatorModel();
+    earlier.nicknameController.text = "Pro";
+    earlier.convert("Pro");
+    earlier.selectColour(5);
+    const model = new CreatorModel();
+    expect([model.nicknameController.text, model.selectedColourIndex, model.undecoratedRows]).toEqual(["", 2, []]);
   });
 });
 
@@ -103,9 +116,10 @@ describe("convert", () => {
   it("leaves the undecorated rows behind for the shuffle", () => {
     const model = withPieces("a", "b", "c", "d");
     model.convert("x");
-    expect(undecoratedRows).toHaveLength(25);
-    expect(undecoratedRows[0]).toEqual({ key: 0, value: "Ｘ", 0: "a", 1: "b", 2: "c", 3: "d" });
-    expect(undecoratedRows[5]).toEqual({
+    const rows = model.undecoratedRows;
+    expect(rows).toHaveLength(25);
+    expect(rows[0]).toEqual({ key: 0, value: "Ｘ", 0: "a", 1: "b", 2: "c", 3: "d" });
+    expect(rows[5]).toEqual({
       key: 5,
       value: renderBlockLetters("x", 2),
       font: 6,
@@ -134,7 +148,7 @@ describe("decorations", () => {
     expect(announcements()).toBe(1);
     for (const key of TEXT_KEYS) expect(model.results[key]?.value).toBe(`꧁${model.stylesByKey[key]?.value}꧂`);
     for (const key of BLOCK_KEYS) expect(model.results[key]?.value).toBe(model.stylesByKey[key]?.value);
-    expect(undecoratedRows[0]).toMatchObject({ 0: "꧁", 3: "꧂", value: "ＡＢ" });
+    expect(model.undecoratedRows[0]).toMatchObject({ 0: "꧁", 3: "꧂", value: "ＡＢ" });
   });
 
   it("frames the placeholder before anything was typed", () => {
@@ -222,11 +236,17 @@ describe("selectColour", () => {
     const announcements = countAnnouncements(model);
     model.selectColour(5);
     expect(model.colourCodes.filter((entry) => entry.check).map((entry) => entry.color)).toEqual(["Red"]);
-    expect([model.colourChangeCount, selectedColourIndex, textColour]).toEqual([1, 5, 0xffff0000]);
+    expect([model.colourChangeCount, model.selectedColourIndex, model.textColour]).toEqual([1, 5, 0xffff0000]);
+    expect(model.colourCode).toBe("[FF0000] ");
     model.selectColour(5);
     expect(model.colourCodes[5]?.check).toBe(true);
     model.selectColour(2);
-    expect([model.colourChangeCount, textColour, announcements()]).toEqual([3, 0xffffffff, 3]);
+    expect([model.colourChangeCount, model.textColour, model.colourCode, announcements()]).toEqual([
+      3,
+      0xffffffff,
+      "",
+      3,
+    ]);
     expect(model.colourCodes.filter((entry) => entry.check).map((entry) => entry.color)).toEqual(["Default"]);
   });
 
@@ -240,6 +260,6 @@ describe("selectColour", () => {
   it("ignores a position outside the strip", () => {
     const model = new CreatorModel();
     model.selectColour(14);
-    expect([model.colourChangeCount, selectedColourIndex, model.colourCodes[2]?.check]).toEqual([0, 2, true]);
+    expect([model.colourChangeCount, model.selectedColourIndex, model.colourCodes[2]?.check]).toEqual([0, 2, true]);
   });
 });

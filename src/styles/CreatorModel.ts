@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { TextEditingController } from "../core/TextEditingController";
 import { services } from "../platform/services";
 import { type ColourCodeEntry, colourCodes } from "./colourCodes";
-import { selectedColourIndex, setSelectedColour, setUndecoratedRows, undecoratedRows } from "./creatorState";
 import { LETTER_STYLES } from "./letterStyles";
 import { type ShufflePair, shuffleTable } from "./shuffleTable";
 import { STYLE_COUNT, type StyledNameRecord, styleText } from "./styleText";
@@ -9,8 +9,14 @@ import { STYLE_COUNT, type StyledNameRecord, styleText } from "./styleText";
 /** What every row shows before the first keystroke. */
 const PLACEHOLDER = "Name";
 
+/** Where "Default" sits among the colour codes: the entry that starts out checked. */
+const DEFAULT_COLOUR_INDEX = 2;
+const WHITE = 0xffffffff;
+
 /** A decoration slot: 0 and 1 stand before the styled text, 2 and 3 after it. */
 export type PieceSlot = 0 | 1 | 2 | 3;
+
+type Pieces = readonly [string, string, string, string];
 
 /** The block-letter rows are drawn small and never framed: pieces or tags would break the art. */
 function isBlockLetterKey(key: number): boolean {
@@ -18,10 +24,13 @@ function isBlockLetterKey(key: number): boolean {
 }
 
 /**
- * The creator's state: the 25 result rows, the pieces and tags that frame them and the chosen
- * colour code. Every operation ends with one announcement.
+ * The creator's state: the nickname field, the 25 result rows, the pieces and tags that frame
+ * them and the chosen colour code. Every operation ends with one announcement.
  */
 export class CreatorModel extends ChangeNotifier {
+  /** The creator's nickname field: the typed text outlasts the screen, for the whole run. */
+  readonly nicknameController = new TextEditingController();
+
   /**
    * The rows the creator lists, decorated; position j holds style j. The records are made once
    * and then only changed in place, so a row that holds one always sees its current value.
@@ -38,14 +47,56 @@ export class CreatorModel extends ChangeNotifier {
 
   readonly shuffleTable: readonly ShufflePair[] = shuffleTable;
 
-  /** Copies, because selecting a colour moves the check marks. */
-  readonly colourCodes: readonly ColourCodeEntry[] = colourCodes.map((entry) => ({ ...entry }));
+  /** The position of the selected colour code. */
+  selectedColourIndex = DEFAULT_COLOUR_INDEX;
 
-  /** Raised on every colour selection, even of the selected entry, so rows know to redraw. */
+  /** Raised on every colour selection, even of the selected entry. */
   colourChangeCount = 0;
 
   /** Cleared while an app-open ad is loading and for a while after. */
   appOpenAllowed = true;
+
+  /** The pieces the rows were last framed with; none before the first conversion. */
+  private framedWith: Pieces | undefined;
+  private checkedCodes: { readonly selected: number; readonly entries: readonly ColourCodeEntry[] } | undefined;
+
+  /** The colour codes, with the check mark on the selected entry and only there. */
+  get colourCodes(): readonly ColourCodeEntry[] {
+    if (this.checkedCodes?.selected !== this.selectedColourIndex) {
+      const selected = this.selectedColourIndex;
+      this.checkedCodes = {
+        selected,
+        entries: colourCodes.map((entry, position) => ({ ...entry, check: position === selected })),
+      };
+    }
+    return this.checkedCodes.entries;
+  }
+
+  /** The colour the result rows draw their text in: that of the selected colour code. */
+  get textColour(): number {
+    return colourCodes[this.selectedColourIndex]?.bg ?? WHITE;
+  }
+
+  /** The code the selected entry puts in front of a copied text; "" for none. */
+  get colourCode(): string {
+    return colourCodes[this.selectedColourIndex]?.value ?? "";
+  }
+
+  /**
+   * The last conversion's rows without pieces or tags, parallel to `results`: each holds the
+   * styled text, the pieces that framed it and, on the block-letter rows, the size. The shuffle
+   * builds from it. Empty before the first conversion.
+   */
+  get undecoratedRows(): StyledNameRecord[] {
+    const framedWith = this.framedWith;
+    if (!framedWith) return [];
+    return this.results.map(({ key }) => {
+      const styled = this.stylesByKey[key] as StyledNameRecord;
+      if (isBlockLetterKey(key)) return { key, 0: "", 1: "", 2: "", 3: "", value: styled.value, font: styled.font };
+      const [p0, p1, p2, p3] = framedWith;
+      return { key, 0: p0, 1: p1, 2: p2, 3: p3, value: styled.value };
+    });
+  }
 
   /** Styles the text and frames every text row with the current pieces; tags wait for the next decoration. */
   convert(text: string): void {
@@ -54,25 +105,21 @@ export class CreatorModel extends ChangeNotifier {
     const [p0, p1, p2, p3] = this.pieces;
     const before = p0 + p1;
     const after = p2 + p3;
-    const rows: StyledNameRecord[] = [];
     for (const record of this.results) {
-      const { key } = record;
-      const styled = styles[key] as StyledNameRecord;
-      if (isBlockLetterKey(key)) {
+      const styled = styles[record.key] as StyledNameRecord;
+      if (isBlockLetterKey(record.key)) {
         record[0] = record[1] = record[2] = record[3] = "";
         record.value = styled.value;
         record.font = styled.font;
-        rows.push({ key, 0: "", 1: "", 2: "", 3: "", value: styled.value, font: styled.font });
       } else {
         record[0] = p0;
         record[1] = p1;
         record[2] = p2;
         record[3] = p3;
         record.value = before + styled.value + after;
-        rows.push({ key, 0: p0, 1: p1, 2: p2, 3: p3, value: styled.value });
       }
     }
-    setUndecoratedRows(rows);
+    this.framedWith = [p0, p1, p2, p3];
     this.notifyListeners();
   }
 
@@ -87,23 +134,16 @@ export class CreatorModel extends ChangeNotifier {
    */
   applyDecorations(): void {
     const [p0, p1, p2, p3] = this.pieces;
-    this.results.forEach((record, position) => {
-      const { key } = record;
-      if (isBlockLetterKey(key)) return;
+    for (const record of this.results) {
+      if (isBlockLetterKey(record.key)) continue;
       record[0] = p0;
       record[1] = p1;
       record[2] = p2;
       record[3] = p3;
-      const row = undecoratedRows[position];
-      if (row) {
-        row[0] = p0;
-        row[1] = p1;
-        row[2] = p2;
-        row[3] = p3;
-      }
-      const styled = this.stylesByKey[key]?.value ?? PLACEHOLDER;
+      const styled = this.stylesByKey[record.key]?.value ?? PLACEHOLDER;
       record.value = (record.s1 ?? "") + p0 + p1 + styled + p2 + p3 + (record.s2 ?? "");
-    });
+    }
+    if (this.framedWith) this.framedWith = [p0, p1, p2, p3];
     this.notifyListeners();
   }
 
@@ -112,12 +152,13 @@ export class CreatorModel extends ChangeNotifier {
    * caller hands over a copy of the table). The row keeps its pieces around the undecorated text.
    */
   shuffleDecorations(pairs: ShufflePair[]): void {
+    const rows = this.undecoratedRows;
     this.results.forEach((record, position) => {
       if (isBlockLetterKey(record.key)) return;
       const [[prefix, suffix]] = pairs.splice(services.random.nextInt(pairs.length), 1) as [ShufflePair];
       record.s1 = prefix;
       record.s2 = suffix;
-      const row = undecoratedRows[position];
+      const row = rows[position];
       const framed = row
         ? (row[0] ?? "") + (row[1] ?? "") + row.value + (row[2] ?? "") + (row[3] ?? "")
         : this.pieces[0] + this.pieces[1] + PLACEHOLDER + this.pieces[2] + this.pieces[3];
@@ -128,12 +169,8 @@ export class CreatorModel extends ChangeNotifier {
 
   /** Checks the entry at the index instead of the selected one; the rows take its colour. */
   selectColour(index: number): void {
-    const entry = this.colourCodes[index];
-    if (!entry) return;
-    const previous = this.colourCodes[selectedColourIndex];
-    if (previous) previous.check = false;
-    entry.check = true;
-    setSelectedColour(index, entry.bg);
+    if (!colourCodes[index]) return;
+    this.selectedColourIndex = index;
     this.colourChangeCount += 1;
     this.notifyListeners();
   }

@@ -1,35 +1,28 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { adSettings, resetAdSettings } from "../ads/adSettings";
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from "vitest";
+import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
-import { FavoritesModel } from "../favorites/FavoritesModel";
+import { AppBox } from "../platform/appBox";
 import { scriptedRandom } from "../platform/random";
 import { installServices, resetServices } from "../platform/services";
+import { RatingModel } from "../rating/RatingModel";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
+import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import { CreatorScreen } from "./CreatorScreen";
-import { resetCreatorState } from "./creatorState";
-
-const interstitials = vi.hoisted(() => ({ requests: 0 }));
-vi.mock("../ads/interstitial", () => ({
-  requestInterstitial: () => {
-    interstitials.requests++;
-  },
-}));
-
-// The ad view's own loading is tested with the ads layer; here only where it is placed matters.
-vi.mock("../ads/NativeAdSlotView", () => ({
-  NativeAdSlotView: ({ template }: { template: string }) => <div data-native={template} />,
-}));
+import type { StyledNameRecord } from "./styleText";
 
 let scope: ModelScope;
+let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
+let onSave: Mock<(record: StyledNameRecord) => void>;
+let onOpenRewards: Mock<() => void>;
 
 function mount() {
   render(
     <ScopeProvider scope={scope}>
-      <CreatorScreen />
+      <CreatorScreen onSave={onSave} onOpenRewards={onOpenRewards} />
       <OverlayHost />
     </ScopeProvider>,
   );
@@ -47,14 +40,22 @@ function type(text: string) {
 beforeEach(() => {
   vi.useFakeTimers();
   resetServices();
-  resetAdSettings();
-  resetCreatorState();
-  interstitials.requests = 0;
-  scope = new ModelScope().register(CreatorModel).register(FavoritesModel).register(AppConfigModel);
+  scope = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .register(AdsModel)
+    .register(RatingModel, () => new RatingModel())
+    .register(Overlays, () => new Overlays())
+    .register(CreatorModel);
+  // Which places ask for an ad is the question here; what the ad does has tests of its own.
+  interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
+  onSave = vi.fn();
+  onOpenRewards = vi.fn();
 });
 
 afterEach(() => {
   cleanup();
+  scope.dispose();
   vi.useRealTimers();
 });
 
@@ -104,7 +105,7 @@ describe("CreatorScreen", () => {
     });
     expect(dealtFrom).toEqual([109, 109]);
     expect(model.shuffleTable).toHaveLength(109);
-    expect(interstitials.requests).toBe(1);
+    expect(interstitials).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -113,7 +114,7 @@ describe("CreatorScreen", () => {
     [false, true, []],
   ])("main native %s and native switch %s: large natives above rows %j", (mainNative, nativeAds, positions) => {
     scope.lookup(AppConfigModel).showMainNative = mainNative;
-    adSettings().nativeAdsEnabled = nativeAds;
+    scope.lookup(AppConfigModel).adSettings.nativeAdsEnabled = nativeAds;
     mount();
     const withNative = rows().flatMap((row, index) => (row.querySelector(".native-placement") ? [index] : []));
     expect(withNative).toEqual(positions);
@@ -131,7 +132,7 @@ describe("CreatorScreen", () => {
     mount();
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Piece 1" }));
-      expect(interstitials.requests).toBe(1);
+      expect(interstitials).toHaveBeenCalledOnce();
       await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(0);
     });
@@ -161,5 +162,43 @@ describe("CreatorScreen", () => {
     expect(pressed).toEqual(["Aquacheck"]);
     const text = rows()[0]?.querySelector<HTMLElement>(".row-text");
     expect(text?.style.color).toBe("rgb(0 255 255)");
+  });
+
+  it("Save on a row hands that row's own record to onSave", () => {
+    mount();
+    act(() => {
+      fireEvent.click(within(rows()[3] as HTMLElement).getByRole("button", { name: "Save" }));
+    });
+    expect(onSave).toHaveBeenCalledOnce();
+    expect(onSave.mock.calls[0]?.[0]).toBe(scope.lookup(CreatorModel).results[3]);
+  });
+
+  describe("with the configuration's rewards elements", () => {
+    // The diamond animations are not what is tested here; their files stay unfetched.
+    beforeEach(() => vi.stubGlobal("fetch", () => Promise.reject(new Error("offline"))));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("the rewards banner opens the rewards page", () => {
+      scope.lookup(AppConfigModel).showDiamondBanner = true;
+      mount();
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: /Free Rewards\./ }));
+      });
+      expect(onOpenRewards).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])("the diamond pill with adOnDiamondClick %s asks for %i ad(s)", (switchedOn, requests) => {
+      const config = scope.lookup(AppConfigModel);
+      config.showTopDiamond = true;
+      config.adOnDiamondClick = switchedOn;
+      mount();
+      act(() => {
+        fireEvent.click(screen.getByRole("button", { name: "0 Diamonds" }));
+      });
+      expect(interstitials).toHaveBeenCalledTimes(requests);
+    });
   });
 });

@@ -1,12 +1,15 @@
+import { AdsModel } from "../ads/AdsModel";
 import { DiamondButton } from "../config/DiamondButton";
 import { RewardsBanner } from "../config/RewardsBanner";
 import { assetUrl } from "../ui/assetUrl";
+import { useModel } from "../ui/scope";
 import { ColourChip } from "./ColourChip";
 import { NativePlacement } from "./NativePlacement";
 import { NicknameField } from "./NicknameField";
 import { PieceButtons } from "./PieceButtons";
 import { ResultList } from "./ResultList";
 import { ShuffleButton } from "./ShuffleButton";
+import type { StyledNameRecord } from "./styleText";
 import "./CreatorScreen.css";
 
 // A string, not JSX text: the formatter folds runs of spaces in JSX text, and these two pairs are
@@ -16,6 +19,7 @@ const COLOUR_NOTE = "Colors only Applicable for Free Fire Game  (Text Messages &
 const COLOUR_POSITIONS: readonly number[] = Array.from({ length: 14 }, (_, position) => position);
 
 function CreatorHeader() {
+  const ads = useModel(AdsModel);
   return (
     <header class="creator-header">
       <img class="creator-header__icon" src={assetUrl("assets/images/icon.png")} alt="" width={48} height={48} />
@@ -23,7 +27,7 @@ function CreatorHeader() {
         <h1 class="creator-header__title">Quillmark</h1>
         <p class="creator-header__subtitle">Create amazing Nicknames and stylish text.</p>
       </div>
-      <DiamondButton />
+      <DiamondButton onPillTap={() => ads.maybeInterstitial("diamondPill")} />
     </header>
   );
 }
@@ -42,17 +46,24 @@ function ColourStrip() {
   );
 }
 
+interface CreatorScreenProps {
+  /** Keeps a result row among the favourites. */
+  onSave(record: StyledNameRecord): void;
+  /** Shows the rewards page. */
+  onOpenRewards(): void;
+}
+
 /** The creator tab: type a nickname, frame it, pick a colour, and copy, save or share any of its 25 styles. */
-export function CreatorScreen() {
+export function CreatorScreen({ onSave, onOpenRewards }: CreatorScreenProps) {
   return (
     <div class="creator">
       <CreatorHeader />
       <NicknameField />
       <PieceButtons />
-      <NativePlacement template="tile" needsMainNative />
+      <NativePlacement at="creatorTop" />
       <ColourStrip />
-      <RewardsBanner />
-      <ResultList />
+      <RewardsBanner onOpen={onOpenRewards} />
+      <ResultList onSave={onSave} />
       <ShuffleButton />
     </div>
   );

@@ -1,20 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAdSettings } from "../ads/adSettings";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
-import { resetServices } from "../platform/services";
+import { type AdsSdk, noAds } from "../platform/adsSdk";
+import { AppBox } from "../platform/appBox";
+import { installServices, resetServices } from "../platform/services";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
-import { resetCreatorState } from "./creatorState";
 import { DecorationPicker } from "./DecorationPicker";
-
-vi.mock("../ads/NativeAdSlotView", () => ({
-  NativeAdSlotView: ({ template }: { template: string }) => <div data-native={template} />,
-}));
 
 let scope: ModelScope;
 let closed: number;
+let natives: MockInstance<AdsSdk["createNative"]>;
 
 function mount(width = 360) {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
@@ -34,14 +32,21 @@ const cells = () => document.querySelectorAll(".picker__cell");
 
 beforeEach(() => {
   resetServices();
-  resetAdSettings();
-  resetCreatorState();
+  // The native ad's own loading is tested with the ads layer; here only whether one is asked for.
+  const ads: AdsSdk = { ...noAds, createNative: (options) => noAds.createNative(options) };
+  natives = vi.spyOn(ads, "createNative");
+  installServices({ ads });
   closed = 0;
-  scope = new ModelScope().register(CreatorModel).register(AppConfigModel);
+  scope = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .register(AdsModel)
+    .register(CreatorModel);
 });
 
 afterEach(() => {
   cleanup();
+  scope.dispose();
   vi.restoreAllMocks();
 });
 
@@ -87,12 +92,19 @@ describe("DecorationPicker", () => {
     cleanup();
     config.configurationApplied = true;
     mount();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The first drawing's effects have all run once act is done with them.
+    await act(async () => {});
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it("shows its native tile on the native switch alone", () => {
+  it.each([
+    [true, ["Tile"]],
+    [false, []],
+  ])("shows its native tile on the native switch alone (switch %s)", (nativeAds, asked) => {
+    const config = scope.lookup(AppConfigModel);
+    config.showMainNative = false;
+    config.adSettings.nativeAdsEnabled = nativeAds;
     mount();
-    expect(document.querySelector('[data-native="tile"]')).not.toBeNull();
+    expect(natives.mock.calls.map(([options]) => options.factoryId)).toEqual(asked);
   });
 });

@@ -3,7 +3,7 @@ import { AppConfigModel } from "../config/AppConfigModel";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
-import type { CloseModal } from "../ui/overlay/modals";
+import type { CloseModal } from "../ui/overlay/Overlays";
 import { useScope } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
@@ -60,7 +60,7 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
           <Icon glyph={ICONS.close} size={24} />
         </button>
       </div>
-      <NativePlacement template="tile" needsMainNative={false} />
+      <NativePlacement at="decorationPicker" />
       <div ref={grid} class="picker__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {decorationChoices.map((choice, n) => (
           <button

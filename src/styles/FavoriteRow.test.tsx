@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AdsModel } from "../ads/AdsModel";
 import { ModelScope } from "../core/ModelScope";
-import { FavoritesModel } from "../favorites/FavoritesModel";
 import { MemoryClipboard } from "../platform/clipboard";
 import { CapturedLog } from "../platform/debugLog";
 import { scriptedRandom } from "../platform/random";
@@ -10,28 +10,24 @@ import { MemoryShareSheet } from "../platform/share";
 import { MemoryToaster } from "../platform/toast";
 import { ScopeProvider } from "../ui/scope";
 import { FavoriteRow } from "./FavoriteRow";
-import { PREVIEW_TOGGLE_MS } from "./rowActions";
-
-const interstitials = vi.hoisted(() => ({ requests: 0 }));
-vi.mock("../ads/interstitial", () => ({
-  requestInterstitial: () => {
-    interstitials.requests++;
-  },
-}));
+import { PREVIEW_TOGGLE_MS } from "./PreviewToggle";
 
 let clipboard: MemoryClipboard;
 let toaster: MemoryToaster;
 let share: MemoryShareSheet;
 let log: CapturedLog;
 let scope: ModelScope;
+let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 
-function mount(record: { value: string; font?: number }, index = 0, draws: number[] = []) {
-  installServices({ random: scriptedRandom(draws) });
-  return render(
+function mount(record: { value: string; font?: number }, draws: number[] = [], onRemove = () => {}) {
+  const random = scriptedRandom(draws);
+  installServices({ random });
+  render(
     <ScopeProvider scope={scope}>
-      <FavoriteRow record={record} index={index} />
+      <FavoriteRow record={record} onRemove={onRemove} />
     </ScopeProvider>,
   );
+  return random;
 }
 
 beforeEach(() => {
@@ -42,12 +38,14 @@ beforeEach(() => {
   share = new MemoryShareSheet();
   log = new CapturedLog();
   installServices({ clipboard, toast: toaster, share, log });
-  scope = new ModelScope().register(FavoritesModel);
-  interstitials.requests = 0;
+  scope = new ModelScope().register(AdsModel);
+  // Whether the row asks for an ad is the question here; what the ad does has tests of its own.
+  interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
 });
 
 afterEach(() => {
   cleanup();
+  scope.dispose();
   vi.useRealTimers();
 });
 
@@ -64,31 +62,32 @@ describe("FavoriteRow", () => {
     [1, 1],
     [2, 0],
   ])("copies the text, says so, and with the draw %i asks for %i full-screen ads", async (draw, ads) => {
-    mount({ value: "ꜰᴀᴠ" }, 0, [draw]);
+    const random = mount({ value: "ꜰᴀᴠ" }, [draw]);
     await press("Copy");
     expect(clipboard.text).toBe("ꜰᴀᴠ");
     expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
-    expect(interstitials.requests).toBe(ads);
+    expect(random.bounds).toEqual([3]);
+    expect(interstitials).toHaveBeenCalledTimes(ads);
   });
 
   it("a refused clipboard shows no toast and logs why", async () => {
     clipboard.failing = true;
-    mount({ value: "x" }, 0, [1]);
+    const random = mount({ value: "x" }, [1]);
     await press("Copy");
     expect(toaster.shown).toEqual([]);
-    expect(interstitials.requests).toBe(0);
+    expect(random.bounds).toEqual([]);
+    expect(interstitials).not.toHaveBeenCalled();
     expect(log.lines.some((line) => line.startsWith("Could not copy"))).toBe(true);
   });
 
-  it("removes its own position and shares its text", async () => {
-    const favorites = scope.lookup(FavoritesModel);
-    await favorites.addFavorite({ value: "a" });
-    await favorites.addFavorite({ value: "b" });
-    mount({ value: "b" }, 1);
+  it("shares its text, and Remove hands the removal on", async () => {
+    const onRemove = vi.fn();
+    mount({ value: "b" }, [], onRemove);
     await press("Share");
     expect(share.shared).toEqual([{ text: "b", subject: undefined }]);
+    expect(onRemove).not.toHaveBeenCalled();
     await press("Remove");
-    expect(favorites.favorites.map((record) => record.value)).toEqual(["a"]);
+    expect(onRemove).toHaveBeenCalledOnce();
   });
 
   it("always offers the preview, even for a long text", async () => {

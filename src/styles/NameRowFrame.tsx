@@ -1,10 +1,11 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { SlidableRow, type SlideAction } from "../ui/SlidableRow";
 import { Spinner } from "../ui/Spinner";
-import { PreviewToggle } from "./rowActions";
+import { useNotifier } from "../ui/scope";
+import { PreviewToggle } from "./PreviewToggle";
 import "./NameRowFrame.css";
 
 interface NameRowFrameProps {
@@ -23,11 +24,8 @@ interface NameRowFrameProps {
 
 function usePreviewToggle(): PreviewToggle {
   const [toggle] = useState(() => new PreviewToggle());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    toggle.addListener(() => redraw(undefined));
-    return () => toggle.dispose();
-  }, [toggle]);
+  useNotifier(toggle);
+  useEffect(() => () => toggle.dispose(), [toggle]);
   return toggle;
 }
 

@@ -1,26 +1,23 @@
-import { adSettings } from "../ads/adSettings";
-import type { NativeTemplate } from "../ads/NativeAdSlot";
+import { useState } from "preact/hooks";
+import { AdsModel } from "../ads/AdsModel";
 import { NativeAdSlotView } from "../ads/NativeAdSlotView";
+import { AD_PLACEMENTS, type NativePlacementName, nativeSwitchedOn } from "../ads/placements";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { useSelect } from "../ui/scope";
+import { useModel, useSelect } from "../ui/scope";
 import "./NativePlacement.css";
 
-interface NativePlacementProps {
-  template: NativeTemplate;
-  /** The creator's own placements also wait for the configuration's main-native switch. */
-  needsMainNative: boolean;
-}
-
-/** A native ad in a list or sheet, there while its switches are on; it appears or goes as they change. */
-export function NativePlacement({ template, needsMainNative }: NativePlacementProps) {
-  const shown = useSelect(
-    AppConfigModel,
-    (config) => (!needsMainNative || config.showMainNative) && adSettings().nativeAdsEnabled,
-  );
-  if (!shown) return null;
+/**
+ * A native ad in a list or sheet, there while its placement's switches are on; it appears or goes
+ * as they change. A placement with a draw draws once, when it is first drawn.
+ */
+export function NativePlacement({ at }: { at: NativePlacementName }) {
+  const ads = useModel(AdsModel);
+  const [drawn] = useState(() => AD_PLACEMENTS[at].rule.asks !== "onDraw" || ads.drawsNative(at));
+  const switchedOn = useSelect(AppConfigModel, (config) => nativeSwitchedOn(at, config));
+  if (!drawn || !switchedOn) return null;
   return (
     <div class="native-placement">
-      <NativeAdSlotView template={template} />
+      <NativeAdSlotView template={AD_PLACEMENTS[at].template} />
     </div>
   );
 }

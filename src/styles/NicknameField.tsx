@@ -1,27 +1,21 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { collapsedAt } from "../core/TextEditingController";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
-import { useModel } from "../ui/scope";
+import { useModel, useNotifier } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
-import { nicknameController } from "./creatorState";
 import "./NicknameField.css";
 
 /** The creator's search field: every change of its text, the clear mark's included, converts at once. */
 export function NicknameField() {
   const model = useModel(CreatorModel);
+  const controller = model.nicknameController;
+  useNotifier(controller);
   const input = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState(nicknameController.text);
-
-  useEffect(() => {
-    const follow = () => setText(nicknameController.text);
-    nicknameController.addListener(follow);
-    follow();
-    return () => nicknameController.removeListener(follow);
-  }, []);
+  const text = controller.text;
 
   const change = (next: string, caret: number) => {
-    nicknameController.setValue(next, collapsedAt(caret));
+    controller.setValue(next, collapsedAt(caret));
     model.convert(next);
   };
 

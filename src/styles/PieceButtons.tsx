@@ -1,10 +1,10 @@
-import { requestInterstitial } from "../ads/interstitial";
+import { AdsModel } from "../ads/AdsModel";
 import type { ModelScope } from "../core/ModelScope";
 import { services } from "../platform/services";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
-import { showSheet } from "../ui/overlay/modals";
+import { Overlays } from "../ui/overlay/Overlays";
 import { useScope, useSelect } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { CreatorModel, type PieceSlot } from "./CreatorModel";
@@ -14,10 +14,12 @@ const SLOTS: readonly PieceSlot[] = [0, 1, 2, 3];
 
 /** The picker is not needed for the first screen: its code and its 316 choices load on the first press. */
 async function openPicker(scope: ModelScope, slot: PieceSlot): Promise<void> {
-  requestInterstitial(scope);
+  scope.lookup(AdsModel).maybeInterstitial("pieceButton");
   try {
     const { DecorationPicker } = await import("./DecorationPicker");
-    await showSheet((close) => <DecorationPicker slot={slot} close={close} />, { label: "Decorations" });
+    await scope
+      .lookup(Overlays)
+      .showSheet((close) => <DecorationPicker slot={slot} close={close} />, { label: "Decorations" });
   } catch (error) {
     services.log.print(`decoration picker failed to open: ${String(error)}`);
   }

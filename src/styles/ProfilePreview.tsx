@@ -1,5 +1,6 @@
 import { assetUrl } from "../ui/assetUrl";
-import { previewName, titleStyle } from "./rowActions";
+import { previewName } from "./previewName";
+import { titleStyle } from "./titleStyle";
 import "./ProfilePreview.css";
 
 interface ProfilePreviewProps {

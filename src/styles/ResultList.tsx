@@ -2,6 +2,7 @@ import { useModel } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import { NativePlacement } from "./NativePlacement";
 import { StyledNameRow } from "./StyledNameRow";
+import type { StyledNameRecord } from "./styleText";
 import "./ResultList.css";
 
 /** Positions whose card carries a large native ad above its row (before the 10th and the 19th). */
@@ -12,14 +13,14 @@ const LARGE_NATIVE_AT: ReadonlySet<number> = new Set([9, 18]);
  * 25 records for good and changes them in place, so the list is drawn once and each row follows
  * its own record.
  */
-export function ResultList() {
+export function ResultList({ onSave }: { onSave(record: StyledNameRecord): void }) {
   const { results } = useModel(CreatorModel);
   return (
     <ul class="result-list" aria-label="Styled nicknames">
       {results.map((record, index) => (
         <li key={String(index)} class="result-list__card" data-styled-row>
-          {LARGE_NATIVE_AT.has(index) && <NativePlacement template="large" needsMainNative />}
-          <StyledNameRow record={record} index={index} />
+          {LARGE_NATIVE_AT.has(index) && <NativePlacement at="resultList" />}
+          <StyledNameRow record={record} index={index} onSave={onSave} />
         </li>
       ))}
     </ul>

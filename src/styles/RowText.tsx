@@ -1,6 +1,6 @@
-import { cssColour } from "../ui/colour";
+import { cssColour } from "../core/colour";
 import { FitToWidthText } from "../ui/text/FitToWidthText";
-import { titleStyle } from "./rowActions";
+import { titleStyle } from "./titleStyle";
 import "./RowText.css";
 
 /** Block-letter art needs cells of one width, or its rows drift apart. */

@@ -1,35 +1,34 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAdSettings } from "../ads/adSettings";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
-import { FavoritesModel } from "../favorites/FavoritesModel";
+import { type AdsSdk, noAds } from "../platform/adsSdk";
+import { AppBox } from "../platform/appBox";
 import { MemoryClipboard } from "../platform/clipboard";
 import { scriptedRandom } from "../platform/random";
 import { installServices, resetServices } from "../platform/services";
 import { MemoryToaster } from "../platform/toast";
+import { RatingModel } from "../rating/RatingModel";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
+import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
-import { resetCreatorState } from "./creatorState";
-import { PREVIEW_TOGGLE_MS } from "./rowActions";
+import { PREVIEW_TOGGLE_MS } from "./PreviewToggle";
 import { StyledNameRow } from "./StyledNameRow";
 import type { StyledNameRecord } from "./styleText";
-
-vi.mock("../ads/interstitial", () => ({ requestInterstitial: () => {} }));
-vi.mock("../app/rating", () => ({ requestRating: async () => false }));
-vi.mock("../ads/NativeAdSlotView", () => ({
-  NativeAdSlotView: ({ template }: { template: string }) => <div data-native={template} />,
-}));
 
 let scope: ModelScope;
 let clipboard: MemoryClipboard;
 let toaster: MemoryToaster;
+let natives: MockInstance<AdsSdk["createNative"]>;
+let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
+let ratings: MockInstance<RatingModel["requestRating"]>;
 
-function mount(record: StyledNameRecord) {
+function mount(record: StyledNameRecord, onSave: (record: StyledNameRecord) => void = () => {}) {
   return render(
     <ScopeProvider scope={scope}>
-      <StyledNameRow record={record} index={0} />
+      <StyledNameRow record={record} index={0} onSave={onSave} />
       <OverlayHost />
     </ScopeProvider>,
   );
@@ -57,16 +56,27 @@ function click(element: HTMLElement) {
 beforeEach(() => {
   vi.useFakeTimers();
   resetServices();
-  resetAdSettings();
-  resetCreatorState();
   clipboard = new MemoryClipboard();
   toaster = new MemoryToaster();
-  installServices({ clipboard, toast: toaster, random: scriptedRandom([1, 1, 1]) });
-  scope = new ModelScope().register(CreatorModel).register(FavoritesModel).register(AppConfigModel);
+  // The native ad's own loading is tested with the ads layer; here only whether one is asked for.
+  const ads: AdsSdk = { ...noAds, createNative: (options) => noAds.createNative(options) };
+  natives = vi.spyOn(ads, "createNative");
+  installServices({ clipboard, toast: toaster, ads, random: scriptedRandom([1, 1, 1]) });
+  scope = new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(AppConfigModel)
+    .register(AdsModel)
+    .register(RatingModel, () => new RatingModel())
+    .register(Overlays, () => new Overlays())
+    .register(CreatorModel);
+  interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
+  ratings = vi.spyOn(scope.lookup(RatingModel), "requestRating").mockResolvedValue(false);
 });
 
 afterEach(() => {
   cleanup();
+  scope.dispose();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -107,12 +117,21 @@ describe("StyledNameRow preview", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("with a draw of 1 a native tile follows the open preview (main native and native ads on)", () => {
+  it.each([
+    [1, true],
+    [2, false],
+  ])("with a draw of %i a native tile follows the open preview: %s (main native and native ads on)", (draw, shown) => {
+    const random = scriptedRandom([draw]);
+    installServices({ random });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
     scope.lookup(AppConfigModel).showMainNative = true;
     mount({ key: 0, value: "x" });
     click(screen.getByRole("button", { name: "Show preview" }));
     advance(PREVIEW_TOGGLE_MS);
-    expect(document.querySelector('[data-native="tile"]')).not.toBeNull();
+    // The preview's draw comes first; a loading ad then draws its theme.
+    expect(random.bounds[0]).toBe(4);
+    expect(document.querySelector(".native-placement") !== null).toBe(shown);
+    expect(natives.mock.calls.map(([options]) => options.factoryId)).toEqual(shown ? ["Tile"] : []);
   });
 });
 
@@ -150,17 +169,22 @@ describe("StyledNameRow copy", () => {
     await settle();
     expect(clipboard.text).toBe("Ɲαɱҽ");
     expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
+    // A creator copy: the lost ad draw (1 of [0, 3)) goes on to the rating prompt.
+    expect(interstitials).not.toHaveBeenCalled();
+    expect(ratings).toHaveBeenCalledWith(6, 3, true);
   });
 
   it("with a colour code opens the choice and copies only what is chosen, staying open", async () => {
-    act(() => scope.lookup(CreatorModel).selectColour(5));
     mount({ key: 0, value: "Ɲαɱҽ" });
+    // Chosen after the row was drawn: the code is read at the tap.
+    act(() => scope.lookup(CreatorModel).selectColour(5));
     click(screen.getByRole("button", { name: "Copy" }));
     await settle();
     expect(clipboard.text).toBeNull();
     const sheet = screen.getByRole("dialog", { name: "Copy with colour" });
     const colored = within(sheet).getByRole("region", { name: "Colored" });
     expect(colored.textContent).toContain("[FF0000] Ɲαɱҽ");
+    expect(colored.querySelector<HTMLElement>(".row-text")?.style.color).toBe("rgb(255 0 0)");
     click(within(colored).getByRole("button", { name: "Copy" }));
     await settle();
     expect(clipboard.text).toBe("[FF0000] Ɲαɱҽ");
@@ -173,11 +197,15 @@ describe("StyledNameRow copy", () => {
 });
 
 describe("StyledNameRow save", () => {
-  it("saves the whole record, keys and all", async () => {
+  it("saves the whole record, keys and all, once per press, and copies nothing", () => {
     const record: StyledNameRecord = { key: 3, value: "꧁Ɲαɱҽ꧂", 0: "꧁", 1: "", 2: "", 3: "꧂", s1: "", s2: "" };
-    mount(record);
+    const onSave = vi.fn();
+    mount(record, onSave);
     click(screen.getByRole("button", { name: "Save" }));
-    await settle();
-    expect(scope.lookup(FavoritesModel).favorites).toEqual([record]);
+    expect(onSave).toHaveBeenCalledOnce();
+    // The record itself, not a copy cut down to its text: the favourites keep every key.
+    expect(onSave.mock.calls[0]?.[0]).toBe(record);
+    expect(record).toEqual({ key: 3, value: "꧁Ɲαɱҽ꧂", 0: "꧁", 1: "", 2: "", 3: "꧂", s1: "", s2: "" });
+    expect(clipboard.text).toBeNull();
   });
 });

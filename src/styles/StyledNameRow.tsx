@@ -1,18 +1,15 @@
-import { useState } from "preact/hooks";
-import { shareText } from "../app/outbound";
-import { FavoritesModel } from "../favorites/FavoritesModel";
+import { shareText } from "../platform/outbound";
 import { ICONS } from "../ui/icons";
-import { showSheet } from "../ui/overlay/modals";
+import { useOverlays } from "../ui/overlay/useOverlays";
 import { useScope, useSelect } from "../ui/scope";
 import { CopyChoiceSheet } from "./CopyChoiceSheet";
 import { CreatorModel } from "./CreatorModel";
-import { copyFromCreator } from "./copyFollowUp";
-import { selectedColourIndex, textColour } from "./creatorState";
+import { copyFromCreator } from "./creatorCopy";
 import { NameRowFrame } from "./NameRowFrame";
 import { NativePlacement } from "./NativePlacement";
 import { ProfilePreview } from "./ProfilePreview";
+import { showsPreviewToggle } from "./previewName";
 import { RowText } from "./RowText";
-import { drawsPreviewNative, showsPreviewToggle } from "./rowActions";
 import { SAVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
 import type { StyledNameRecord } from "./styleText";
 
@@ -20,19 +17,18 @@ interface StyledNameRowProps {
   /** One of the creator's results; the model changes it in place, and the row follows. */
   record: StyledNameRecord;
   index: number;
+  /** Keeps the record among the favourites. */
+  onSave(record: StyledNameRecord): void;
 }
 
-/**
- * The record's text in the chosen colour: the one part of a row that a keystroke redraws. A new
- * colour choice redraws it even when the text stays.
- */
+/** The record's text in the chosen colour: the one part of a row that a keystroke redraws. */
 function LiveTitle({ record }: { record: StyledNameRecord }) {
-  const { value, font } = useSelect(CreatorModel, (model) => ({
+  const { value, font, colour } = useSelect(CreatorModel, (model) => ({
     value: record.value,
     font: record.font,
-    colourChanges: model.colourChangeCount,
+    colour: model.textColour,
   }));
-  return <RowText text={value} judgedOn={value} font={font} colour={textColour} />;
+  return <RowText text={value} judgedOn={value} font={font} colour={colour} />;
 }
 
 function LivePreview({ record }: { record: StyledNameRecord }) {
@@ -40,35 +36,30 @@ function LivePreview({ record }: { record: StyledNameRecord }) {
   return <ProfilePreview value={value} font={font} />;
 }
 
-/** Drawn once per opening of the preview: whether a native ad follows it this time. */
-function PreviewNative() {
-  const scope = useScope();
-  const [drawn] = useState(() => drawsPreviewNative(scope));
-  return drawn ? <NativePlacement template="tile" needsMainNative /> : null;
-}
-
 /** One of the creator's 25 results: Copy (with the colour choice), Save, Share and the preview. */
-export function StyledNameRow({ record }: StyledNameRowProps) {
+export function StyledNameRow({ record, onSave }: StyledNameRowProps) {
   const scope = useScope();
+  const overlays = useOverlays();
   const withToggle = useSelect(CreatorModel, () => showsPreviewToggle(record.value));
 
   const copy = () => {
-    const code = scope.lookup(CreatorModel).colourCodes[selectedColourIndex]?.value ?? "";
+    const creator = scope.lookup(CreatorModel);
+    const code = creator.colourCode;
     if (code !== "") {
-      void showSheet(() => <CopyChoiceSheet record={record} code={code} colour={textColour} />, {
+      void overlays.showSheet(() => <CopyChoiceSheet record={record} code={code} colour={creator.textColour} />, {
         label: "Copy with colour",
         dragHandle: true,
       });
       return;
     }
-    if (typeof record.value === "string") void copyFromCreator(record.value, scope);
+    void copyFromCreator(scope, record.value);
   };
 
   return (
     <NameRowFrame
       title={<LiveTitle record={record} />}
       preview={<LivePreview record={record} />}
-      underPreview={<PreviewNative />}
+      underPreview={<NativePlacement at="preview" />}
       dark
       withToggle={withToggle}
       onCopy={copy}
@@ -77,7 +68,7 @@ export function StyledNameRow({ record }: StyledNameRowProps) {
           label: "Save",
           glyph: ICONS.save,
           background: SAVE_ACTION_COLOUR,
-          onPress: () => void scope.lookup(FavoritesModel).addFavorite(record),
+          onPress: () => onSave(record),
         },
         {
           label: "Share",

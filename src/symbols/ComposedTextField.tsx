@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { ModelType } from "../core/ModelScope";
+import type { ModelKey } from "../core/ModelScope";
 import type { TextSelection } from "../core/TextEditingController";
 import { useModel, useSelect } from "../ui/scope";
 import type { EditorModel } from "./EditorModel";
@@ -22,7 +22,7 @@ function selectionOf(input: HTMLInputElement): TextSelection {
  * writes there (and the cursor then goes to the end, so the next tapped symbol appends), and every
  * change made there — a tapped symbol, Clear — shows here.
  */
-export function ComposedTextField({ model: type }: { model: ModelType<EditorModel> }) {
+export function ComposedTextField({ model: type }: { model: ModelKey<EditorModel> }) {
   const model = useModel(type);
   const text = useSelect(type, (editor) => editor.controller.text);
   const input = useRef<HTMLInputElement>(null);

@@ -3,15 +3,17 @@ import { resetServices } from "../platform/services";
 import { ComposerModel, EMOJI_SEARCH_DELAY_MS } from "./ComposerModel";
 import { emojiTable } from "./emojiTable.generated";
 
-function watched() {
+/** A composer with its emoji table in; only what happens after the load is counted. */
+async function watched() {
   const model = new ComposerModel();
+  await model.loadEmojiTable();
   const announced = vi.fn();
   model.addListener(announced);
   return { model, announced };
 }
 
-function searched(query: string) {
-  const { model } = watched();
+async function searched(query: string) {
+  const { model } = await watched();
   model.searchEmoji(query);
   vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
   return model.shownEmoji.map((record) => record.name);
@@ -27,19 +29,29 @@ afterEach(() => {
 });
 
 describe("ComposerModel", () => {
-  it("starts on Guns with the whole emoji table shown", () => {
+  it("starts on Guns and, once the emoji table is in, shows all of it, announced once", async () => {
     const model = new ComposerModel();
     expect([model.categoryIndex, model.gunTabIndex, model.faceTabIndex]).toEqual([0, 0, 0]);
+    // The table comes with the composer, not with the start-up bundle.
+    expect([model.allEmoji, model.shownEmoji]).toEqual([[], []]);
+    const announced = vi.fn();
+    model.addListener(announced);
+    await model.loadEmojiTable();
     expect(model.allEmoji).toBe(emojiTable);
     expect(model.shownEmoji).toBe(emojiTable);
+    await model.loadEmojiTable();
+    expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it.each(["setCategory", "setGunTab", "setFaceTab"] as const)("%s announces even an unchanged index", (operation) => {
-    const { model, announced } = watched();
-    model[operation](0);
-    model[operation](3);
-    expect(announced).toHaveBeenCalledTimes(2);
-  });
+  it.each(["setCategory", "setGunTab", "setFaceTab"] as const)(
+    "%s announces even an unchanged index",
+    async (operation) => {
+      const { model, announced } = await watched();
+      model[operation](0);
+      model[operation](3);
+      expect(announced).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("keeps the category and both sub-tabs apart", () => {
     const model = new ComposerModel();
@@ -60,23 +72,23 @@ describe("emoji search", () => {
     ["japanese", 0],
     [" ", 232],
     ["no such emoji", 0],
-  ])("finds %j in %i names", (query, count) => {
-    expect(searched(query)).toHaveLength(count);
+  ])("finds %j in %i names", async (query, count) => {
+    expect(await searched(query)).toHaveLength(count);
   });
 
-  it("matches names by exact substring, in table order", () => {
-    expect(searched("heart").slice(0, 4)).toEqual([
+  it("matches names by exact substring, in table order", async () => {
+    expect((await searched("heart")).slice(0, 4)).toEqual([
       "red heart",
       "heart suit",
       "smiling face with heart-eyes",
       "two hearts",
     ]);
-    expect(searched("ok")).toEqual(["broken heart", "orange book"]);
-    expect(searched("OK")).toEqual(emojiTable.slice(11, 17).map((record) => record.name));
+    expect(await searched("ok")).toEqual(["broken heart", "orange book"]);
+    expect(await searched("OK")).toEqual(emojiTable.slice(11, 17).map((record) => record.name));
   });
 
-  it("searches a burst of changes once, for the last text, after the delay", () => {
-    const { model, announced } = watched();
+  it("searches a burst of changes once, for the last text, after the delay", async () => {
+    const { model, announced } = await watched();
     model.searchEmoji("h");
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS - 1);
     model.searchEmoji("he");
@@ -89,8 +101,8 @@ describe("emoji search", () => {
     expect(model.shownEmoji).toEqual(emojiTable.filter((record) => record.name.includes("he")));
   });
 
-  it("drops a pending search when the field is cleared, and the table stays", () => {
-    const { model, announced } = watched();
+  it("drops a pending search when the field is cleared, and the table stays", async () => {
+    const { model, announced } = await watched();
     model.searchEmoji("cat");
     vi.advanceTimersByTime(1000);
     model.searchEmoji("");
@@ -99,8 +111,8 @@ describe("emoji search", () => {
     expect(announced).not.toHaveBeenCalled();
   });
 
-  it("brings the whole table back at once after a search, announcing once", () => {
-    const { model, announced } = watched();
+  it("brings the whole table back at once after a search, announcing once", async () => {
+    const { model, announced } = await watched();
     model.searchEmoji("heart");
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
     model.searchEmoji("");
@@ -109,11 +121,24 @@ describe("emoji search", () => {
     expect(announced).toHaveBeenCalledTimes(2);
   });
 
-  it("shows an empty grid for a query that matches nothing", () => {
-    const { model, announced } = watched();
+  it("shows an empty grid for a query that matches nothing", async () => {
+    const { model, announced } = await watched();
     model.searchEmoji("xyz");
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
     expect(model.shownEmoji).toEqual([]);
     expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["within the delay", 0],
+    ["after the delay", EMOJI_SEARCH_DELAY_MS],
+  ])("finds a search typed before the table arrived in the table, once that arrives %s", async (_case, waited) => {
+    const model = new ComposerModel();
+    model.searchEmoji("heart");
+    vi.advanceTimersByTime(waited);
+    await model.loadEmojiTable();
+    vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
+    expect(model.shownEmoji).toEqual(emojiTable.filter((record) => record.name.includes("heart")));
+    expect(model.shownEmoji).toHaveLength(16);
   });
 });

@@ -1,6 +1,6 @@
+import { services } from "../platform/services";
 import { EditorModel } from "./EditorModel";
 import type { EmojiRecord } from "./emojiRecord";
-import { emojiTable } from "./emojiTable.generated";
 
 /** Typing pauses this long before the emoji grid narrows, so a burst of keystrokes searches once. */
 export const EMOJI_SEARCH_DELAY_MS = 2000;
@@ -9,15 +9,37 @@ export const EMOJI_SEARCH_DELAY_MS = 2000;
 export class ComposerModel extends EditorModel {
   protected readonly refreshesPastEnd = true;
 
-  readonly allEmoji: readonly EmojiRecord[] = emojiTable;
+  /** The emoji table, once loaded (`loadEmojiTable`); empty until then. */
+  allEmoji: readonly EmojiRecord[] = [];
   /** The table itself, or a new list of the records the last search matched, in table order. */
-  shownEmoji: readonly EmojiRecord[] = emojiTable;
+  shownEmoji: readonly EmojiRecord[] = this.allEmoji;
   /** The pending search, if any. */
   searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The query of the last search that ran; a table that arrives later answers it again. */
+  private searchedFor = "";
 
   categoryIndex = 0;
   gunTabIndex = 0;
   faceTabIndex = 0;
+
+  /**
+   * Fetches the emoji table, which comes with the composer rather than with the start-up bundle.
+   * Answers at once when it is already here; a failed fetch is logged and tried again next time.
+   */
+  async loadEmojiTable(): Promise<void> {
+    if (this.allEmoji.length > 0) return;
+    let table: readonly EmojiRecord[];
+    try {
+      table = (await import("./emojiTable.generated")).emojiTable;
+    } catch (error) {
+      services.log.print(`the emoji table could not be loaded: ${String(error)}`);
+      return;
+    }
+    if (this.allEmoji.length > 0) return;
+    this.allEmoji = table;
+    this.shownEmoji = this.searchedFor === "" ? table : this.matching(this.searchedFor);
+    this.notifyListeners();
+  }
 
   setCategory(index: number): void {
     this.categoryIndex = index;
@@ -42,6 +64,7 @@ export class ComposerModel extends EditorModel {
     clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
     if (query === "") {
+      this.searchedFor = "";
       if (this.shownEmoji !== this.allEmoji) {
         this.shownEmoji = this.allEmoji;
         this.notifyListeners();
@@ -50,9 +73,14 @@ export class ComposerModel extends EditorModel {
     }
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
-      // Exact and case-sensitive: "OK" finds the OK hands, "ok" does not.
-      this.shownEmoji = this.allEmoji.filter((record) => record.name.includes(query));
+      this.searchedFor = query;
+      this.shownEmoji = this.matching(query);
       this.notifyListeners();
     }, EMOJI_SEARCH_DELAY_MS);
+  }
+
+  /** Exact and case-sensitive: "OK" finds the OK hands, "ok" does not. */
+  private matching(query: string): readonly EmojiRecord[] {
+    return this.allEmoji.filter((record) => record.name.includes(query));
   }
 }

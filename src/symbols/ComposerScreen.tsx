@@ -1,28 +1,23 @@
-import { useMemo, useRef } from "preact/hooks";
+import { useEffect, useMemo, useRef } from "preact/hooks";
 import { KeptView } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
 import { ComposerModel } from "./ComposerModel";
-import {
-  type CategoryContent,
-  categoryList,
-  composerCategories,
-  faceTabList,
-  faceTabs,
-  gunTabList,
-  gunTabs,
-  type SymbolCategory,
-} from "./categories";
+import { type CategoryBody, categoryAt, composerCategories, subTabAt } from "./categories";
 import { EditorPanel } from "./EditorPanel";
 import { EmojiSearchField } from "./EmojiSearchField";
 import { SymbolGrid } from "./SymbolGrid";
 import { TabBar } from "./TabBar";
 import "./ComposerScreen.css";
 
+type SubTabsBody = Extract<CategoryBody, { kind: "subTabs" }>;
+
 /**
  * The "Add" tab: the editor over a category bar, and the chosen category's grid below. Each part
  * follows only the model value it shows, so a tap in a grid redraws the field and nothing else.
  */
 export function ComposerScreen() {
+  const model = useModel(ComposerModel);
+  useEffect(() => void model.loadEmojiTable(), [model]);
   return (
     <section class="composer-screen" data-composer-screen>
       <EditorPanel
@@ -57,19 +52,14 @@ function CategoryBar() {
  * only changes which one is shown. An index outside the bar shows "More".
  */
 function CategoryPanes() {
-  const selected = categoryList(useSelect(ComposerModel, (composer) => composer.categoryIndex));
+  const selected = categoryAt(useSelect(ComposerModel, (composer) => composer.categoryIndex));
   return (
     <div class="composer-screen__panes">
-      {composerCategories.map((category, index) => {
-        const content = categoryList(index);
+      {composerCategories.map((category) => {
+        const shown = category === selected;
         return (
-          <KeptView
-            key={category.label}
-            shown={content === selected}
-            class="composer-screen__pane"
-            label={category.label}
-          >
-            <CategoryBody content={content} shown={content === selected} />
+          <KeptView key={category.label} shown={shown} class="composer-screen__pane" label={category.label}>
+            <CategoryContent body={category.body} shown={shown} />
           </KeptView>
         );
       })}
@@ -77,60 +67,36 @@ function CategoryPanes() {
   );
 }
 
-function CategoryBody({ content, shown }: { content: CategoryContent; shown: boolean }) {
-  if (content === "gunTabs") return <GunTabs />;
-  if (content === "faceTabs") return <FaceTabs />;
-  if (content === "emoji") return <EmojiBody shown={shown} />;
-  return <ComposerGrid symbols={content} />;
+function CategoryContent({ body, shown }: { body: CategoryBody; shown: boolean }) {
+  if (body.kind === "subTabs") return <SubTabs body={body} />;
+  if (body.kind === "emoji") return <EmojiBody shown={shown} />;
+  return <ComposerGrid symbols={body.symbols} />;
 }
 
-function GunTabs() {
+/** A sub-tab bar over its grids; the grids are kept like the categories. */
+function SubTabs({ body }: { body: SubTabsBody }) {
   const model = useModel(ComposerModel);
-  const selected = useSelect(ComposerModel, (composer) => composer.gunTabIndex);
+  const { field, select } = body.choice;
+  const selectedIndex = useSelect(ComposerModel, (composer) => composer[field]);
+  const shown = subTabAt(body, selectedIndex);
   return (
     <>
       <div class="composer-screen__tabs">
-        <TabBar items={gunTabs} selected={selected} onSelect={(index) => model.setGunTab(index)} label="Guns" />
+        <TabBar
+          items={body.tabs}
+          selected={selectedIndex}
+          onSelect={(index) => model[select](index)}
+          label={body.barLabel}
+        />
       </div>
-      <SubTabGrids tabs={gunTabs} lists={gunTabs.map((_, index) => gunTabList(index))} shown={gunTabList(selected)} />
-    </>
-  );
-}
-
-function FaceTabs() {
-  const model = useModel(ComposerModel);
-  const selected = useSelect(ComposerModel, (composer) => composer.faceTabIndex);
-  return (
-    <>
-      <div class="composer-screen__tabs">
-        <TabBar items={faceTabs} selected={selected} onSelect={(index) => model.setFaceTab(index)} label="Face parts" />
+      <div class="composer-screen__panes">
+        {body.tabs.map((tab, index) => (
+          <KeptView key={String(index)} shown={tab === shown} class="composer-screen__pane" label={tab.label}>
+            <ComposerGrid symbols={tab.symbols} />
+          </KeptView>
+        ))}
       </div>
-      <SubTabGrids
-        tabs={faceTabs}
-        lists={faceTabs.map((_, index) => faceTabList(index))}
-        shown={faceTabList(selected)}
-      />
     </>
-  );
-}
-
-interface SubTabGridsProps {
-  tabs: readonly SymbolCategory[];
-  lists: readonly (readonly string[])[];
-  /** The list of the selected sub-tab. */
-  shown: readonly string[];
-}
-
-/** A sub-tab bar's grids, kept like the categories. */
-function SubTabGrids({ tabs, lists, shown }: SubTabGridsProps) {
-  return (
-    <div class="composer-screen__panes">
-      {lists.map((list, index) => (
-        <KeptView key={String(index)} shown={list === shown} class="composer-screen__pane" label={tabs[index]?.label}>
-          <ComposerGrid symbols={list} />
-        </KeptView>
-      ))}
-    </div>
   );
 }
 

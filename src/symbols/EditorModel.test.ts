@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ModelScope } from "../core/ModelScope";
 import { collapsedAt } from "../core/TextEditingController";
 import { AppBox } from "../platform/appBox";
 import { resetServices } from "../platform/services";
@@ -8,8 +9,15 @@ import { emojiTable } from "./emojiTable.generated";
 import { SymbolsModel } from "./SymbolsModel";
 import { symbolList } from "./symbolList";
 
+/** The Symbols screen's model of a fresh run. */
+const symbolsModel = () =>
+  new ModelScope()
+    .register(AppBox, () => new AppBox())
+    .register(SymbolsModel)
+    .lookup(SymbolsModel);
+
 const editors = [
-  ["SymbolsModel", () => new SymbolsModel()],
+  ["SymbolsModel", symbolsModel],
   ["ComposerModel", () => new ComposerModel()],
 ] as const;
 
@@ -23,7 +31,6 @@ function withText(create: () => SymbolsModel | ComposerModel, text: string, curs
 
 beforeEach(() => {
   resetServices();
-  AppBox.closeAll();
 });
 
 describe.each(editors)("%s editor", (_name, create) => {
@@ -83,7 +90,7 @@ describe.each(editors)("%s editor", (_name, create) => {
 
 describe("a cursor past the end of the text", () => {
   it("leaves the Symbols screen's text, cursor and listeners alone", () => {
-    const { model, announced } = withText(() => new SymbolsModel(), "ab", 5);
+    const { model, announced } = withText(symbolsModel, "ab", 5);
     model.insertSymbol("★");
     expect(model.controller.text).toBe("ab");
     expect(model.controller.selection).toEqual(collapsedAt(5));

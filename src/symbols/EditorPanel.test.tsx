@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope, type ModelType } from "../core/ModelScope";
 import { FavoritesModel } from "../favorites/FavoritesModel";
@@ -15,31 +16,30 @@ import type { EditorModel } from "./EditorModel";
 import { EditorPanel } from "./EditorPanel";
 import { SymbolsModel } from "./SymbolsModel";
 
-const interstitials = vi.hoisted(() => ({ requests: 0 }));
-vi.mock("../ads/interstitial", () => ({
-  requestInterstitial: () => {
-    interstitials.requests++;
-  },
-}));
-
 let clipboard: MemoryClipboard;
 let toaster: MemoryToaster;
 let log: CapturedLog;
 let scope: ModelScope;
+let placements: MockInstance<AdsModel["maybeInterstitial"]>;
+let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 
 beforeEach(() => {
   resetServices();
-  AppBox.closeAll();
-  interstitials.requests = 0;
   clipboard = new MemoryClipboard();
   toaster = new MemoryToaster();
   log = new CapturedLog();
+  // Every draw comes out at 0, which wins the editors' placement.
   installServices({ clipboard, toast: toaster, log, random: scriptedRandom([0]) });
   scope = new ModelScope()
+    .register(AppBox, () => new AppBox())
     .register(SymbolsModel)
     .register(ComposerModel)
     .register(FavoritesModel)
-    .register(AppConfigModel);
+    .register(AppConfigModel)
+    .register(AdsModel);
+  const ads = scope.lookup(AdsModel);
+  placements = vi.spyOn(ads, "maybeInterstitial");
+  interstitials = vi.spyOn(ads, "requestInterstitial").mockImplementation(() => {});
 });
 
 afterEach(cleanup);
@@ -119,7 +119,8 @@ describe("the editor actions", () => {
     await settle();
     expect(clipboard.text).toBe("");
     expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
-    expect(interstitials.requests).toBe(1);
+    expect(placements.mock.calls).toEqual([["editorAction"]]);
+    expect(interstitials).toHaveBeenCalledTimes(1);
   });
 
   it("says nothing and asks for no ad when the clipboard refuses", async () => {
@@ -128,19 +129,23 @@ describe("the editor actions", () => {
     press("Copy");
     await settle();
     expect(toaster.shown).toEqual([]);
-    expect(interstitials.requests).toBe(0);
+    expect(placements).not.toHaveBeenCalled();
+    expect(interstitials).not.toHaveBeenCalled();
     expect(log.lines.some((line) => line.includes("clipboard refused"))).toBe(true);
   });
 
-  it("saves the composed text as a favourite, logging it first", async () => {
+  it("gives the ad its chance, then saves the composed text as a favourite, logging it first", async () => {
     const model = mount(ComposerModel);
+    const saves = vi.spyOn(scope.lookup(FavoritesModel), "addFavorite");
     act(() => model.insertSymbol("ᕙ(◕‿◕)ᕗ"));
     press("Save");
     await settle();
     expect(log.lines).toContain("ᕙ(◕‿◕)ᕗ");
     expect(scope.lookup(FavoritesModel).favorites).toEqual([{ value: "ᕙ(◕‿◕)ᕗ" }]);
     expect(toaster.shown.map((toast) => toast.message)).toEqual(["Saved To Your Favorites :)"]);
-    expect(interstitials.requests).toBe(1);
+    expect(placements.mock.calls).toEqual([["editorAction"]]);
+    expect(interstitials).toHaveBeenCalledTimes(1);
+    expect(placements.mock.invocationCallOrder[0]).toBeLessThan(saves.mock.invocationCallOrder[0] ?? 0);
   });
 
   it("refuses to save an empty field", async () => {

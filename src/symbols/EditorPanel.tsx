@@ -1,20 +1,20 @@
 import type { ComponentChildren } from "preact";
-import { shareText, showToast, TOAST_GREEN } from "../app/outbound";
-import type { ModelType } from "../core/ModelScope";
+import { AdsModel } from "../ads/AdsModel";
+import type { ModelKey } from "../core/ModelScope";
 import { FavoritesModel } from "../favorites/FavoritesModel";
+import { copyText, shareText } from "../platform/outbound";
 import { services } from "../platform/services";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
-import { useModel, useScope } from "../ui/scope";
+import { useModel } from "../ui/scope";
 import { ComposedTextField } from "./ComposedTextField";
 import type { EditorModel } from "./EditorModel";
-import { maybeShowInterstitial } from "./maybeShowInterstitial";
 import "./EditorPanel.css";
 
 interface EditorPanelProps {
   title: string;
   subtitle: string;
-  model: ModelType<EditorModel>;
+  model: ModelKey<EditorModel>;
   /** What follows the action row inside the panel (the composer's category bar). */
   children?: ComponentChildren;
 }
@@ -32,22 +32,16 @@ export function EditorPanel({ title, subtitle, model, children }: EditorPanelPro
   );
 }
 
-function EditorActions({ model: type }: { model: ModelType<EditorModel> }) {
-  const scope = useScope();
+function EditorActions({ model: type }: { model: ModelKey<EditorModel> }) {
+  const ads = useModel(AdsModel);
   const editor = useModel(type);
   const favorites = useModel(FavoritesModel);
 
-  const copy = () => {
-    services.clipboard.setText(editor.controller.text).then(
-      () => {
-        showToast("Copied", TOAST_GREEN);
-        maybeShowInterstitial(scope);
-      },
-      (error: unknown) => services.log.print(`Could not copy the symbols: ${error}`),
-    );
+  const copy = async () => {
+    if (await copyText(editor.controller.text)) ads.maybeInterstitial("editorAction");
   };
   const save = () => {
-    maybeShowInterstitial(scope);
+    ads.maybeInterstitial("editorAction");
     const text = editor.controller.text;
     services.log.print(text);
     void favorites.addFavorite({ value: text });
@@ -55,7 +49,7 @@ function EditorActions({ model: type }: { model: ModelType<EditorModel> }) {
 
   return (
     <div class="editor-actions">
-      <EditorAction glyph={ICONS.copy} label="Copy" onPress={copy} />
+      <EditorAction glyph={ICONS.copy} label="Copy" onPress={() => void copy()} />
       <EditorAction glyph={ICONS.clearText} label="Clear" onPress={() => editor.clearText()} />
       <EditorAction glyph={ICONS.share} label="Share" onPress={() => void shareText(editor.controller.text)} />
       <EditorAction glyph={ICONS.save} label="Save" onPress={save} />

@@ -23,8 +23,7 @@ let model: SymbolsModel;
 
 beforeEach(() => {
   resetServices();
-  AppBox.closeAll();
-  const scope = new ModelScope().register(SymbolsModel);
+  const scope = new ModelScope().register(AppBox, () => new AppBox()).register(SymbolsModel);
   model = scope.lookup(SymbolsModel);
   render(
     <ScopeProvider scope={scope}>

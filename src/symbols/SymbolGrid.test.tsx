@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ComponentChildren } from "preact";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ModelScope } from "../core/ModelScope";
+import { IdleWork } from "../ui/idleWork";
 import { KeptView } from "../ui/KeptView";
+import { ScopeProvider } from "../ui/scope";
 import { SymbolGrid } from "./SymbolGrid";
 
 // The page reports widths through ResizeObserver; here the tests decide them.
@@ -29,15 +33,25 @@ beforeAll(() => {
   );
 });
 
+let scope: ModelScope;
+
+beforeEach(() => {
+  scope = new ModelScope().register(IdleWork);
+});
+
 afterEach(() => {
   cleanup();
   observed.clear();
+  scope.dispose();
 });
+
+/** The grid draws in the idle moments of its scope. */
+const inScope = (children: ComponentChildren) => <ScopeProvider scope={scope}>{children}</ScopeProvider>;
 
 const symbols = ["★", "☆", "★", "", " ꙰ꦿ➢", "亗", "ツ"];
 
 function mount(width: number, onTap = vi.fn()) {
-  const { container } = render(<SymbolGrid symbols={symbols} onTap={onTap} spaced />);
+  const { container } = render(inScope(<SymbolGrid symbols={symbols} onTap={onTap} spaced />));
   act(() => report?.(width));
   return { grid: container.querySelector<HTMLElement>("[data-symbol-grid]"), onTap };
 }
@@ -67,7 +81,7 @@ describe("SymbolGrid", () => {
   const cellCount = () => document.querySelectorAll("[data-symbol-grid] button").length;
 
   it("on screen draws a screenful at once and the rest in idle moments", async () => {
-    render(<SymbolGrid symbols={many} onTap={vi.fn()} />);
+    render(inScope(<SymbolGrid symbols={many} onTap={vi.fn()} />));
     act(() => report?.(360));
     const atOnce = cellCount();
     expect(atOnce).toBeGreaterThanOrEqual(Math.min(many.length, (window.screen.height / 60) * 6));
@@ -78,7 +92,7 @@ describe("SymbolGrid", () => {
   it("past the first three screens stands in for each block with its own height until it scrolls near", async () => {
     // 24 blocks of two rows, then one of a single row.
     const entries = many.slice(0, 294);
-    render(<SymbolGrid symbols={entries} onTap={vi.fn()} />);
+    render(inScope(<SymbolGrid symbols={entries} onTap={vi.fn()} />));
     act(() => report?.(360));
     await waitFor(() => expect(cellCount()).toBe(entries.length));
     const blocks = [...document.querySelectorAll<HTMLElement>(".symbol-grid__block")];
@@ -89,11 +103,12 @@ describe("SymbolGrid", () => {
   });
 
   it("out of sight draws nothing at once, is complete before it is shown, and showing it redraws no cell", async () => {
-    const view = (shown: boolean) => (
-      <KeptView shown={shown} class="">
-        <SymbolGrid symbols={many} onTap={vi.fn()} />
-      </KeptView>
-    );
+    const view = (shown: boolean) =>
+      inScope(
+        <KeptView shown={shown} class="">
+          <SymbolGrid symbols={many} onTap={vi.fn()} />
+        </KeptView>,
+      );
     const { rerender } = render(view(false));
     act(() => report?.(360));
     expect(cellCount()).toBe(0);

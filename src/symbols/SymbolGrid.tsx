@@ -1,8 +1,9 @@
 import type { VNode } from "preact";
 import { useCallback, useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { SYSTEM_FONT } from "../ui/fonts";
-import { whenIdle } from "../ui/idleWork";
+import { IdleWork } from "../ui/idleWork";
 import { useShown } from "../ui/KeptView";
+import { useModel } from "../ui/scope";
 import { fitFontSize, REFERENCE_SIZE } from "../ui/text/fitFontSize";
 import { measureIn } from "../ui/text/textMeasure";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
@@ -54,6 +55,7 @@ interface SymbolGridProps {
  */
 export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) {
   const shown = useShown();
+  const idle = useModel(IdleWork);
   const grid = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useWidthObserver(grid, setWidth);
@@ -111,7 +113,7 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
 
   useEffect(() => {
     if (elements.length >= allBlocks) return;
-    return whenIdle((hasTime) => {
+    return idle.whenIdle((hasTime) => {
       if (drawn.current.elements !== elements) return;
       // Measuring is the slow part: a block is drawn once all its entries are measured.
       let measured = elements.length * perBlock;

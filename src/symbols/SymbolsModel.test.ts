@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { pickOffer } from "../config/offers";
+import type { JsonObject } from "../core/json";
+import { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
 import { CapturedLog } from "../platform/debugLog";
 import { installServices, resetServices } from "../platform/services";
 import { SymbolsModel } from "./SymbolsModel";
 
-vi.mock("../config/offers", () => ({ pickOffer: vi.fn() }));
-
 const offer = { showin_symbols: "true", visible: "true", name: "Try it", type: "app", url: "com.example" };
 
 let log: CapturedLog;
+let scope: ModelScope;
+
+/** Stores the configuration document as the configuration model does, for the offer to be chosen from. */
+const storeDocument = (document: JsonObject) => scope.lookup(AppBox).write("offers", document);
 
 function watched() {
-  const model = new SymbolsModel();
+  const model = scope.lookup(SymbolsModel);
   const announced = vi.fn();
   model.addListener(announced);
   return { model, announced };
@@ -20,40 +23,41 @@ function watched() {
 
 beforeEach(() => {
   resetServices();
-  AppBox.closeAll();
   log = new CapturedLog();
   installServices({ log });
-  vi.mocked(pickOffer).mockReset();
+  scope = new ModelScope().register(AppBox, () => new AppBox()).register(SymbolsModel);
 });
 
 describe("SymbolsModel", () => {
   it("shares the app's container and starts with an offer that shows no card", () => {
-    const model = new SymbolsModel();
-    expect(model.appBox).toBe(AppBox.open("quillmark"));
+    const model = scope.lookup(SymbolsModel);
+    expect(model.appBox).toBe(scope.lookup(AppBox));
     expect(model.offer).toEqual({ "": "" });
   });
 
   it("takes the chosen offer, logs it with its type and announces", async () => {
-    vi.mocked(pickOffer).mockResolvedValue(offer);
+    await storeDocument({ ads: {}, promo: offer });
     const { model, announced } = watched();
     await model.loadOffer();
-    expect(pickOffer).toHaveBeenCalledWith(model.appBox);
-    expect(model.offer).toBe(offer);
+    expect(model.offer).toEqual(offer);
     expect(log.lines).toEqual([`offer ${JSON.stringify(offer)}`, "offer type app"]);
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the current offer quietly when none is chosen", async () => {
-    vi.mocked(pickOffer).mockResolvedValueOnce(offer).mockResolvedValueOnce(undefined);
+    await storeDocument({ promo: offer });
     const { model, announced } = watched();
     await model.loadOffer();
+    await storeDocument({ promo: { ...offer, visible: "false" } });
     await model.loadOffer();
-    expect(model.offer).toBe(offer);
+    expect(model.offer).toEqual(offer);
     expect(announced).toHaveBeenCalledTimes(1);
   });
 
   it("logs a failed choice and keeps the current offer", async () => {
-    vi.mocked(pickOffer).mockRejectedValue(new Error("store unreadable"));
+    vi.spyOn(scope.lookup(AppBox), "read").mockImplementation(() => {
+      throw new Error("store unreadable");
+    });
     const { model, announced } = watched();
     await expect(model.loadOffer()).resolves.toBeUndefined();
     expect(model.offer).toEqual({ "": "" });

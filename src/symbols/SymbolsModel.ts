@@ -1,4 +1,5 @@
 import { type OfferRecord, pickOffer } from "../config/offers";
+import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
 import { services } from "../platform/services";
 import { EditorModel } from "./EditorModel";
@@ -7,10 +8,15 @@ import { EditorModel } from "./EditorModel";
 export class SymbolsModel extends EditorModel {
   protected readonly refreshesPastEnd = false;
 
-  readonly appBox = AppBox.open("quillmark");
+  readonly appBox: AppBox;
 
   /** Not visible, so no card shows until an offer is loaded. */
   offer: OfferRecord = { "": "" };
+
+  constructor(scope: ModelScope) {
+    super();
+    this.appBox = scope.lookup(AppBox);
+  }
 
   /** Keeps the current offer when none is chosen or the choice fails. */
   async loadOffer(): Promise<void> {

@@ -1,25 +1,7 @@
-import type { MaterialIcon } from "material-icons";
 import { Icon } from "../ui/Icon";
-import { ICONS } from "../ui/icons";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import type { SymbolCategory } from "./categories";
 import "./TabBar.css";
-
-/** The glyph drawn for each category icon code point of the catalogue. */
-const categoryGlyphs: Readonly<Record<number, MaterialIcon>> = {
-  61816: ICONS.gun,
-  61505: ICONS.face,
-  61626: ICONS.ideographs,
-  61504: ICONS.faces,
-  62304: ICONS.emoji,
-  61273: ICONS.arrows,
-  60991: ICONS.more,
-  62182: ICONS.bullet,
-  61707: ICONS.eyebrows,
-  62625: ICONS.eyes,
-  61757: ICONS.nose,
-  62396: ICONS.mouth,
-};
 
 interface TabBarProps {
   items: readonly SymbolCategory[];
@@ -44,7 +26,7 @@ export function TabBar({ items, selected, onSelect, label }: TabBarProps) {
             onClick={() => onSelect(index)}
           >
             <Icon
-              glyph={categoryGlyphs[item.icon] ?? ICONS.more}
+              glyph={item.glyph}
               size={isSelected ? 24 : 20}
               class={item.mirrored ? "tab-bar__icon--mirrored" : undefined}
             />

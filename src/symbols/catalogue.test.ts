@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { categoryList, composerCategories, faceTabList, faceTabs, gunTabList, gunTabs } from "./categories";
+import { type CategoryBody, categoryAt, composerCategories, faceTabs, gunTabs, subTabAt } from "./categories";
 import {
   arrowList,
   bulletList,
@@ -16,6 +16,18 @@ import {
 import { symbolList } from "./symbolList";
 
 const codePoints = (text: string) => [...text].map((char) => char.codePointAt(0));
+
+/** What a category body puts below the bar: its grid's list, the emoji grid, or its sub-tabs. */
+function content(body: CategoryBody) {
+  if (body.kind === "grid") return body.symbols;
+  return body.kind === "emoji" ? "emoji" : body.tabs;
+}
+
+function subTabsOf(label: string): Extract<CategoryBody, { kind: "subTabs" }> {
+  const body = composerCategories.find((category) => category.label === label)?.body;
+  if (body?.kind !== "subTabs") throw new Error(`${label} has no sub-tabs`);
+  return body;
+}
 
 describe("symbol lists", () => {
   it.each([
@@ -124,17 +136,19 @@ describe("composer categories", () => {
   });
 
   it.each([
-    [0, "gunTabs"],
-    [1, "faceTabs"],
-    [2, ideographList],
-    [3, kaomojiList],
-    [4, "emoji"],
-    [5, arrowList],
-    [6, moreList],
-    [7, moreList],
-    [-1, moreList],
-  ] as const)("shows category %i as its content", (index, content) => {
-    expect(categoryList(index)).toBe(content);
+    [0, "Guns", gunTabs],
+    [1, "Face", faceTabs],
+    [2, "chiness", ideographList],
+    [3, "Faces", kaomojiList],
+    [4, "Emojis", "emoji"],
+    [5, "Arrows", arrowList],
+    [6, "More", moreList],
+    [7, "More", moreList],
+    [-1, "More", moreList],
+  ] as const)("shows category %i as %s, with its content", (index, label, shown) => {
+    const category = categoryAt(index);
+    expect(category.label).toBe(label);
+    expect(content(category.body)).toBe(shown);
   });
 
   it.each([
@@ -142,7 +156,7 @@ describe("composer categories", () => {
     [1, bulletList],
     [2, gunList],
   ])("shows Guns sub-tab %i", (index, list) => {
-    expect(gunTabList(index)).toBe(list);
+    expect(subTabAt(subTabsOf("Guns"), index).symbols).toBe(list);
   });
 
   it.each([
@@ -154,6 +168,6 @@ describe("composer categories", () => {
     [5, eyeList],
     [-1, eyeList],
   ])("shows Face sub-tab %i", (index, list) => {
-    expect(faceTabList(index)).toBe(list);
+    expect(subTabAt(subTabsOf("Face"), index).symbols).toBe(list);
   });
 });

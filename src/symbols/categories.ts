@@ -1,3 +1,4 @@
+import type { MaterialIcon } from "material-icons";
 import {
   arrowList,
   bulletList,
@@ -16,66 +17,100 @@ import {
 export interface SymbolCategory {
   /** Shown as written, lower-case and misspelt labels included. */
   readonly label: string;
-  /** A Material Icons code point. */
+  /** The catalogue's icon code point (of the iOS-style icon font). */
   readonly icon: number;
   /** Whether the icon flips in right-to-left layouts. */
   readonly mirrored: boolean;
+  /** The Material Icons glyph the bar draws for that icon. */
+  readonly glyph: MaterialIcon;
 }
 
-export const composerCategories: readonly SymbolCategory[] = [
-  { label: "Guns", icon: 0xf178, mirrored: false },
-  { label: "Face", icon: 0xf041, mirrored: false },
-  { label: "chiness", icon: 0xf0ba, mirrored: true },
-  { label: "Faces", icon: 0xf040, mirrored: false },
-  { label: "Emojis", icon: 0xf360, mirrored: false },
-  { label: "Arrows", icon: 0xef59, mirrored: false },
-  { label: "More", icon: 0xee3f, mirrored: false },
-];
+/** A sub-tab: an item of a sub-tab bar and the grid it shows. */
+export interface SymbolTab extends SymbolCategory {
+  readonly symbols: readonly string[];
+}
 
-export const gunTabs: readonly SymbolCategory[] = [
-  { label: "Guns", icon: 0xf178, mirrored: false },
-  { label: "Bullet", icon: 0xf2e6, mirrored: false },
-];
-
-export const faceTabs: readonly SymbolCategory[] = [
-  { label: "face", icon: 0xf041, mirrored: false },
-  { label: "eyebrows", icon: 0xf10b, mirrored: false },
-  { label: "eyes", icon: 0xf4a1, mirrored: false },
-  { label: "nose", icon: 0xf13d, mirrored: false },
-  { label: "mouth", icon: 0xf3bc, mirrored: false },
-];
+/** The `ComposerModel` fields that hold a sub-tab choice, and the operations that set them. */
+export type SubTabChoice =
+  | { readonly field: "gunTabIndex"; readonly select: "setGunTab" }
+  | { readonly field: "faceTabIndex"; readonly select: "setFaceTab" };
 
 /**
- * What a composer category shows below the bar: a sub-tab bar with its own grid ("gunTabs",
- * "faceTabs"), the searchable emoji grid ("emoji"), or a grid of the given list.
+ * What a composer category shows below the bar: a grid of its list, the searchable emoji grid,
+ * or a sub-tab bar with a grid per sub-tab (a sub-tab index outside the bar shows `outside`).
  */
-export type CategoryContent = "gunTabs" | "faceTabs" | "emoji" | readonly string[];
+export type CategoryBody =
+  | { readonly kind: "grid"; readonly symbols: readonly string[] }
+  | { readonly kind: "emoji" }
+  | {
+      readonly kind: "subTabs";
+      /** Names the sub-tab bar for assistive technology. */
+      readonly barLabel: string;
+      readonly tabs: readonly SymbolTab[];
+      readonly choice: SubTabChoice;
+      readonly outside: number;
+    };
 
-const categoryContents: readonly CategoryContent[] = [
-  "gunTabs",
-  "faceTabs",
-  ideographList,
-  kaomojiList,
-  "emoji",
-  arrowList,
-  moreList,
+export interface ComposerCategory extends SymbolCategory {
+  readonly body: CategoryBody;
+}
+
+export const gunTabs: readonly SymbolTab[] = [
+  { label: "Guns", icon: 0xf178, mirrored: false, glyph: "gps_fixed", symbols: gunList },
+  { label: "Bullet", icon: 0xf2e6, mirrored: false, glyph: "fiber_manual_record", symbols: bulletList },
 ];
 
-const gunTabLists: readonly (readonly string[])[] = [gunList, bulletList];
+export const faceTabs: readonly SymbolTab[] = [
+  { label: "face", icon: 0xf041, mirrored: false, glyph: "face", symbols: faceOutlineList },
+  { label: "eyebrows", icon: 0xf10b, mirrored: false, glyph: "remove", symbols: eyebrowList },
+  { label: "eyes", icon: 0xf4a1, mirrored: false, glyph: "remove_red_eye", symbols: eyeList },
+  { label: "nose", icon: 0xf13d, mirrored: false, glyph: "air", symbols: noseList },
+  { label: "mouth", icon: 0xf3bc, mirrored: false, glyph: "mood", symbols: mouthList },
+];
 
-const faceTabLists: readonly (readonly string[])[] = [faceOutlineList, eyebrowList, eyeList, noseList, mouthList];
+const grid = (symbols: readonly string[]): CategoryBody => ({ kind: "grid", symbols });
 
-/** Any index outside the bar shows the "More" grid. */
-export function categoryList(index: number): CategoryContent {
-  return categoryContents[index] ?? moreList;
+/** The category bar, in order; a new category is one entry. */
+export const composerCategories: readonly ComposerCategory[] = [
+  {
+    label: "Guns",
+    icon: 0xf178,
+    mirrored: false,
+    glyph: "gps_fixed",
+    body: {
+      kind: "subTabs",
+      barLabel: "Guns",
+      tabs: gunTabs,
+      choice: { field: "gunTabIndex", select: "setGunTab" },
+      outside: 0,
+    },
+  },
+  {
+    label: "Face",
+    icon: 0xf041,
+    mirrored: false,
+    glyph: "face",
+    body: {
+      kind: "subTabs",
+      barLabel: "Face parts",
+      tabs: faceTabs,
+      choice: { field: "faceTabIndex", select: "setFaceTab" },
+      outside: 2,
+    },
+  },
+  { label: "chiness", icon: 0xf0ba, mirrored: true, glyph: "translate", body: grid(ideographList) },
+  { label: "Faces", icon: 0xf040, mirrored: false, glyph: "sentiment_very_satisfied", body: grid(kaomojiList) },
+  { label: "Emojis", icon: 0xf360, mirrored: false, glyph: "emoji_emotions", body: { kind: "emoji" } },
+  { label: "Arrows", icon: 0xef59, mirrored: false, glyph: "arrow_forward", body: grid(arrowList) },
+  { label: "More", icon: 0xee3f, mirrored: false, glyph: "more_horiz", body: grid(moreList) },
+];
+
+/** The category shown for `index`: any index outside the bar shows the last one, "More". */
+export function categoryAt(index: number): ComposerCategory {
+  return composerCategories[index] ?? (composerCategories.at(-1) as ComposerCategory);
 }
 
-/** Any index outside the Guns sub-tabs shows the guns. */
-export function gunTabList(index: number): readonly string[] {
-  return gunTabLists[index] ?? gunList;
-}
-
-/** Any index outside the Face sub-tabs shows the eyes. */
-export function faceTabList(index: number): readonly string[] {
-  return faceTabLists[index] ?? eyeList;
+/** The sub-tab shown for `index` of a sub-tab bar. */
+export function subTabAt(body: Extract<CategoryBody, { kind: "subTabs" }>, index: number): SymbolTab {
+  return (body.tabs[index] ?? body.tabs[body.outside]) as SymbolTab;
 }

@@ -1,6 +1,6 @@
 import type { MaterialIcon } from "material-icons";
 import type { JSX } from "preact";
-import { cssColour } from "./colour";
+import { cssColour } from "../core/colour";
 import "./Icon.css";
 
 interface IconProps {

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
-import { cssColour } from "./colour";
+import { cssColour } from "../core/colour";
+import { DragTracker } from "./dragTracker";
 import { Icon } from "./Icon";
 import type { ICONS } from "./icons";
 import "./SlidableRow.css";
@@ -20,20 +21,13 @@ interface SlidableRowProps {
   class?: string;
 }
 
-/** Movement before a press counts as a slide, and the release speed (px/ms) that decides alone. */
-const SLOP_PX = 8;
+/** The release speed (px/ms) that decides alone whether the pane opens. */
 const FLING_SPEED = 0.4;
 
+/** Where a slide started from (0 shut, `pane` open) and how far the pane shows now. */
 interface Slide {
-  pointer: number;
-  startX: number;
-  startY: number;
   from: number;
   pane: number;
-  sliding: boolean;
-  lastX: number;
-  lastTime: number;
-  speed: number;
   offset: number;
 }
 
@@ -46,6 +40,7 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
   const [open, setOpen] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  const [drag] = useState(() => new DragTracker("x"));
   const slide = useRef<Slide | null>(null);
 
   const follow = (offset: number) => {
@@ -61,45 +56,28 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
   const onPointerDown = (event: PointerEvent) => {
     if (event.button !== 0) return;
     const pane = (row.current?.offsetWidth ?? 0) / 2;
-    slide.current = {
-      pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      from: open ? pane : 0,
-      pane,
-      sliding: false,
-      lastX: event.clientX,
-      lastTime: event.timeStamp,
-      speed: 0,
-      offset: open ? pane : 0,
-    };
+    drag.begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+    slide.current = { from: open ? pane : 0, pane, offset: open ? pane : 0 };
   };
 
   const onPointerMove = (event: PointerEvent) => {
+    const moved = drag.move(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     const s = slide.current;
-    if (!s || s.pointer !== event.pointerId) return;
-    const dx = event.clientX - s.startX;
-    if (!s.sliding) {
-      if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(event.clientY - s.startY)) return;
-      s.sliding = true;
+    if (!moved || !s) return;
+    if (moved.started) {
       (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
       row.current?.classList.add("is-sliding");
     }
-    const elapsed = event.timeStamp - s.lastTime;
-    if (elapsed > 0) {
-      s.speed = (event.clientX - s.lastX) / elapsed;
-      s.lastX = event.clientX;
-      s.lastTime = event.timeStamp;
-    }
-    s.offset = Math.min(s.pane, Math.max(0, s.from - dx));
+    s.offset = Math.min(s.pane, Math.max(0, s.from - moved.offset));
     follow(s.offset);
   };
 
   const onPointerEnd = (event: PointerEvent) => {
+    const ended = drag.end(event.pointerId);
     const s = slide.current;
-    if (!s || s.pointer !== event.pointerId) return;
+    if (!ended || !s) return;
     slide.current = null;
-    if (!s.sliding) {
+    if (!ended.dragged) {
       // A tap on an open row shuts it, without pressing what lies under the finger.
       if (open && event.type === "pointerup") {
         swallowNextClick(event.currentTarget as HTMLElement);
@@ -110,7 +88,7 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
     release();
     if (event.type === "pointerup") swallowNextClick(event.currentTarget as HTMLElement);
     if (event.type === "pointercancel") return;
-    setOpen(Math.abs(s.speed) > FLING_SPEED ? s.speed < 0 : s.offset > s.pane / 2);
+    setOpen(Math.abs(ended.speed) > FLING_SPEED ? ended.speed < 0 : s.offset > s.pane / 2);
   };
 
   const onFocusOut = (event: FocusEvent) => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { cssColour } from "./colour";
+import { cssColour } from "../core/colour";
 import "./Spinner.css";
 
 interface SpinnerProps {

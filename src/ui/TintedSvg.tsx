@@ -1,5 +1,5 @@
+import { cssColour } from "../core/colour";
 import { assetUrl } from "./assetUrl";
-import { cssColour } from "./colour";
 import "./TintedSvg.css";
 
 interface TintedSvgProps {

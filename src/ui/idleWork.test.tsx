@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { afterNextPaint, whenIdle } from "./idleWork";
+import { afterNextPaint, IdleWork } from "./idleWork";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,7 +13,7 @@ afterEach(() => {
 it("waiting work holds off while the player types, then runs once typing pauses", () => {
   const work = vi.fn();
   const type = () => document.dispatchEvent(new Event("input", { bubbles: true }));
-  whenIdle(work);
+  new IdleWork().whenIdle(work);
   type();
   vi.advanceTimersByTime(600);
   type();
@@ -25,7 +25,7 @@ it("waiting work holds off while the player types, then runs once typing pauses"
 
 it("a cancelled piece of work never runs", () => {
   const work = vi.fn();
-  whenIdle(work)();
+  new IdleWork().whenIdle(work)();
   vi.advanceTimersByTime(5000);
   expect(work).not.toHaveBeenCalled();
 });

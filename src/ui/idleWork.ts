@@ -3,25 +3,11 @@
 
 /** The most an idle moment is given, so a tap arriving meanwhile waits no longer than this. */
 const SLICE_MS = 8;
+const MIN_SLICE_MS = 1;
 // A page that is never idle (a busy phone) still gets its work done, only later.
 const TIMEOUT_MS = 1000;
 /** After a keystroke, waiting work waits this long for the next one. */
 const TYPING_PAUSE_MS = 1000;
-
-let lastInputAt = Number.NEGATIVE_INFINITY;
-let listening = false;
-
-function followTyping(): void {
-  if (listening) return;
-  listening = true;
-  document.addEventListener(
-    "input",
-    () => {
-      lastInputAt = performance.now();
-    },
-    { capture: true, passive: true },
-  );
-}
 
 function scheduleIdle(run: (budgetMs: number) => void): () => void {
   // Not every browser has idle callbacks (Safari); a short timer comes close enough.
@@ -29,39 +15,66 @@ function scheduleIdle(run: (budgetMs: number) => void): () => void {
     const handle = setTimeout(() => run(SLICE_MS / 2), 16);
     return () => clearTimeout(handle);
   }
+  // A callback may come with no time left in its idle period; a slice still gets a little, so
+  // waiting work always moves on.
   const handle = window.requestIdleCallback(
-    (deadline) => run(deadline.didTimeout ? SLICE_MS / 2 : Math.min(SLICE_MS, deadline.timeRemaining())),
+    (deadline) =>
+      run(deadline.didTimeout ? SLICE_MS / 2 : Math.max(MIN_SLICE_MS, Math.min(SLICE_MS, deadline.timeRemaining()))),
     { timeout: TIMEOUT_MS },
   );
   return () => window.cancelIdleCallback(handle);
 }
 
 /**
- * Runs `work` in the next idle moment at least a moment after the last keystroke; `hasTime` says
- * whether its slice has time left. Returns a cancel.
+ * The page's idle moments, kept clear of typing: it hears every keystroke on the page from its
+ * first use on. One per run, in the app's scope.
  */
-export function whenIdle(work: (hasTime: () => boolean) => void): () => void {
-  followTyping();
-  let cancel: () => void = () => {};
-  // Asked again when the moment comes: a keystroke may have arrived since the work was scheduled.
-  const attempt = () => {
-    const sinceTyping = performance.now() - lastInputAt;
-    if (sinceTyping < TYPING_PAUSE_MS) {
-      const handle = setTimeout(attempt, TYPING_PAUSE_MS - sinceTyping);
-      cancel = () => clearTimeout(handle);
-      return;
-    }
-    cancel = scheduleIdle((budgetMs) => {
-      if (performance.now() - lastInputAt < TYPING_PAUSE_MS) {
-        attempt();
+export class IdleWork {
+  private lastInputAt = Number.NEGATIVE_INFINITY;
+  private stopListening: (() => void) | undefined;
+
+  /**
+   * Runs `work` in the next idle moment at least a moment after the last keystroke; `hasTime` says
+   * whether its slice has time left. Returns a cancel.
+   */
+  whenIdle(work: (hasTime: () => boolean) => void): () => void {
+    this.followTyping();
+    let cancel: () => void = () => {};
+    // Asked again when the moment comes: a keystroke may have arrived since the work was scheduled.
+    const attempt = () => {
+      const sinceTyping = performance.now() - this.lastInputAt;
+      if (sinceTyping < TYPING_PAUSE_MS) {
+        const handle = setTimeout(attempt, TYPING_PAUSE_MS - sinceTyping);
+        cancel = () => clearTimeout(handle);
         return;
       }
-      const until = performance.now() + budgetMs;
-      work(() => performance.now() < until);
-    });
-  };
-  attempt();
-  return () => cancel();
+      cancel = scheduleIdle((budgetMs) => {
+        if (performance.now() - this.lastInputAt < TYPING_PAUSE_MS) {
+          attempt();
+          return;
+        }
+        const until = performance.now() + budgetMs;
+        work(() => performance.now() < until);
+      });
+    };
+    attempt();
+    return () => cancel();
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  private followTyping(): void {
+    if (this.stopListening) return;
+    const heard = () => {
+      this.lastInputAt = performance.now();
+    };
+    const options = { capture: true, passive: true };
+    document.addEventListener("input", heard, options);
+    this.stopListening = () => document.removeEventListener("input", heard, options);
+  }
 }
 
 /**

@@ -3,7 +3,7 @@ import { useEffect } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { ModelScope } from "../core/ModelScope";
-import { ScopeProvider, useModel, useSelect, useWatch } from "./scope";
+import { ScopeProvider, useModel, useNotifier, useSelect, useWatch } from "./scope";
 
 class Tally extends ChangeNotifier {
   count = 0;
@@ -95,9 +95,41 @@ describe("model hooks", () => {
     expect(seen.at(-1)?.limits).toEqual([2]);
   });
 
+  it("notifier: re-renders on every announcement of the notifier it is given, and only of that one", () => {
+    const first = new Tally();
+    const second = new Tally();
+    let renders = 0;
+    function Follower({ notifier }: { notifier: Tally }) {
+      renders++;
+      useNotifier(notifier);
+      return <span>{notifier.count}</span>;
+    }
+    const { rerender } = render(<Follower notifier={first} />);
+    act(() => first.bump());
+    act(() => first.announce());
+    expect(renders).toBe(3);
+    expect(screen.getByText("1")).toBeTruthy();
+
+    rerender(<Follower notifier={second} />);
+    expect(renders).toBe(4);
+    // The one it followed before is let go.
+    act(() => first.bump());
+    expect(renders).toBe(4);
+    act(() => second.announce());
+    expect(renders).toBe(5);
+  });
+
   it.each([
     ["watch", () => useWatch(Tally).count],
     ["select", () => useSelect(Tally, (t) => t.count)],
+    [
+      "notifier",
+      () => {
+        const tally = useModel(Tally);
+        useNotifier(tally);
+        return tally.count;
+      },
+    ],
   ])("%s: catches an announcement made between render and subscription", (_form, read) => {
     const scope = new ModelScope().register(Tally);
     function EarlyAnnouncer() {

@@ -1,7 +1,7 @@
 import { type ComponentChildren, createContext } from "preact";
 import { useContext, useEffect, useReducer, useRef } from "preact/hooks";
 import type { ChangeNotifier } from "../core/ChangeNotifier";
-import type { ModelScope, ModelType } from "../core/ModelScope";
+import type { ModelKey, ModelScope, ScopeEntry } from "../core/ModelScope";
 import { deepEqual, plainCopy } from "./sameValue";
 
 const ScopeContext = createContext<ModelScope | undefined>(undefined);
@@ -19,44 +19,35 @@ export function useScope(): ModelScope {
 }
 
 /** The model, read once: its announcements do not re-render the caller. */
-export function useModel<T extends ChangeNotifier>(type: ModelType<T>): T {
+export function useModel<T extends ScopeEntry>(type: ModelKey<T>): T {
   return useScope().lookup(type);
-}
-
-// Announcements per model, counted by one listener that lives as long as the model. A view
-// remembers the count it rendered with; once subscribed it compares, and so catches an announcement
-// made between its render and its subscription (a sibling's effect, a timer, a resolved promise).
-const announcements = new WeakMap<ChangeNotifier, { count: number }>();
-
-function announcementCount(model: ChangeNotifier): { count: number } {
-  let counter = announcements.get(model);
-  if (!counter) {
-    const created = { count: 0 };
-    model.addListener(() => {
-      created.count++;
-    });
-    announcements.set(model, created);
-    counter = created;
-  }
-  return counter;
 }
 
 const bump = (n: number) => n + 1;
 
-/** The model; the caller re-renders on every announcement. */
-export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
-  const model = useModel(type);
+/**
+ * Re-renders the caller on every announcement of `notifier` (a model, a slot, a controller). The
+ * caller remembers the count it rendered with; once subscribed it compares, and so catches an
+ * announcement made between its render and its subscription (a sibling's effect, a timer, a
+ * resolved promise).
+ */
+export function useNotifier(notifier: ChangeNotifier): void {
   const [, rerender] = useReducer(bump, 0);
-  const counter = announcementCount(model);
-  const renderedCount = useRef(0);
-  renderedCount.current = counter.count;
+  const rendered = useRef(0);
+  rendered.current = notifier.announcements;
 
   useEffect(() => {
     const listener = () => rerender(undefined);
-    model.addListener(listener);
-    if (counter.count !== renderedCount.current) rerender(undefined);
-    return () => model.removeListener(listener);
-  }, [model, counter]);
+    notifier.addListener(listener);
+    if (notifier.announcements !== rendered.current) rerender(undefined);
+    return () => notifier.removeListener(listener);
+  }, [notifier]);
+}
+
+/** The model; the caller re-renders on every announcement. */
+export function useWatch<T extends ChangeNotifier>(type: ModelKey<T>): T {
+  const model = useModel(type);
+  useNotifier(model);
   return model;
 }
 
@@ -66,7 +57,7 @@ export function useWatch<T extends ChangeNotifier>(type: ModelType<T>): T {
  * the previously returned value is returned again, so it can serve as a stable dependency.
  */
 export function useSelect<T extends ChangeNotifier, R>(
-  type: ModelType<T>,
+  type: ModelKey<T>,
   select: (model: T) => R,
   isEqual: (previous: R, next: R) => boolean = deepEqual,
 ): R {

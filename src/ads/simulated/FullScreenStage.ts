@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../core/ChangeNotifier";
-import type { AdCreative } from "../sdk";
+import type { AdCreative } from "../../platform/adsSdk";
 
 export type FullScreenFormat = "interstitial" | "appOpen" | "channelInterstitial";
 
@@ -9,7 +9,10 @@ export interface FullScreenPresentation {
   readonly creative: AdCreative;
 }
 
-/** The one place a full-screen test ad is up; the overlay host draws whatever is on it. */
+/**
+ * The one place a full-screen test ad is up; `FullScreenAdHost` draws whatever is on it. The
+ * composition root makes one and hands it to the simulated network and to the host.
+ */
 export class FullScreenStage extends ChangeNotifier {
   private showing: { presentation: FullScreenPresentation; onClose: () => void } | undefined;
 
@@ -34,6 +37,3 @@ export class FullScreenStage extends ChangeNotifier {
     closing.onClose();
   }
 }
-
-/** The stage of the running app, drawn by `FullScreenAdHost`. */
-export const fullScreenStage = new FullScreenStage();

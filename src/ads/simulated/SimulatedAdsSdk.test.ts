@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BANNER_SIZE, type BannerAd, type LoadAdError } from "../../platform/adsSdk";
 import { scriptedRandom } from "../../platform/random";
 import { installServices, resetServices } from "../../platform/services";
 import { defaultSettings } from "../../platform/settings";
-import { BANNER_SIZE, type BannerAd, type LoadAdError } from "../sdk";
 import { FullScreenStage } from "./FullScreenStage";
 import { SimulatedAdsSdk } from "./SimulatedAdsSdk";
 
@@ -21,8 +21,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function banner(outcomes: string[]): BannerAd {
-  return sdk.createBanner({
+function banner(outcomes: string[], network = sdk): BannerAd {
+  return network.createBanner({
     unitId: "/test/banner",
     size: BANNER_SIZE,
     request: {},
@@ -48,6 +48,19 @@ describe("the simulated ad network", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(outcomes).toEqual(["loaded", "failed 3"]);
     expect(first.creative?.headline).toMatch(/^Test Ad: /);
+  });
+
+  it("fills ads one after another with different creatives, each network with a turn of its own", async () => {
+    installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+    const ads = [banner([]), banner([]), banner([], new SimulatedAdsSdk(stage))];
+    for (const ad of ads) ad.load();
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    const [first, second, otherNetwork] = ads.map((ad) => ad.creative?.headline);
+    expect(first).toMatch(/^Test Ad: /);
+    expect(second).toMatch(/^Test Ad: /);
+    expect(second).not.toBe(first);
+    // No rotation is shared between networks: a second one starts over.
+    expect(otherNetwork).toBe(first);
   });
 
   it("says nothing about an ad released while it loads", async () => {

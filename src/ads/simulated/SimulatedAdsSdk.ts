@@ -1,4 +1,3 @@
-import type { OneShotTimer } from "../OneShotTimer";
 import {
   type AdCreative,
   type AdListener,
@@ -16,9 +15,10 @@ import {
   type NativeCustomOptions,
   type NativeFactoryId,
   type NativeOptions,
-} from "../sdk";
+} from "../../platform/adsSdk";
+import type { OneShotTimer } from "../OneShotTimer";
 import type { FullScreenFormat, FullScreenStage } from "./FullScreenStage";
-import { simulateLoad } from "./simulatedLoad";
+import { simulateLoad, TestCreatives } from "./simulatedLoad";
 
 const NO_FILL = new LoadAdError(3, "No fill.");
 
@@ -31,11 +31,12 @@ class SimulatedAd {
   constructor(
     readonly unitId: string,
     private readonly kind: string,
+    private readonly creatives: TestCreatives,
   ) {}
 
   protected startLoad(onFilled: () => void, onEmpty: () => void): void {
     if (this.released || this.pending?.isActive) return;
-    this.pending = simulateLoad((creative) => {
+    this.pending = simulateLoad(this.creatives, (creative) => {
       if (this.released) return;
       this.creative = creative;
       if (creative) onFilled();
@@ -56,10 +57,11 @@ class SimulatedAd {
 class SimulatedBannerAd extends SimulatedAd implements BannerAd {
   constructor(
     unitId: string,
+    creatives: TestCreatives,
     readonly size: AdSize,
     private readonly listener: AdListener<BannerAd>,
   ) {
-    super(unitId, "BannerAd");
+    super(unitId, "BannerAd", creatives);
   }
 
   load(): void {
@@ -73,11 +75,12 @@ class SimulatedBannerAd extends SimulatedAd implements BannerAd {
 class SimulatedNativeAd extends SimulatedAd implements NativeAd {
   constructor(
     unitId: string,
+    creatives: TestCreatives,
     readonly factoryId: NativeFactoryId,
     readonly customOptions: NativeCustomOptions,
     private readonly listener: AdListener<NativeAd>,
   ) {
-    super(unitId, "NativeAd");
+    super(unitId, "NativeAd", creatives);
   }
 
   load(): void {
@@ -95,10 +98,11 @@ class SimulatedFullScreenAd extends SimulatedAd implements InterstitialAd {
 
   constructor(
     unitId: string,
+    creatives: TestCreatives,
     private readonly format: FullScreenFormat,
     private readonly stage: FullScreenStage,
   ) {
-    super(unitId, format === "appOpen" ? "AppOpenAd" : "InterstitialAd");
+    super(unitId, format === "appOpen" ? "AppOpenAd" : "InterstitialAd", creatives);
   }
 
   fetch(onLoaded: () => void, onFailed: (error: LoadAdError) => void): void {
@@ -131,20 +135,28 @@ class SimulatedFullScreenAd extends SimulatedAd implements InterstitialAd {
  * `adFillRate`, with clearly labelled test creatives; full-screen ads go up on the given stage.
  */
 export class SimulatedAdsSdk implements AdsSdk {
+  private readonly creatives = new TestCreatives();
+
   constructor(private readonly stage: FullScreenStage) {}
 
   async initialize(): Promise<void> {}
 
   createBanner(options: BannerOptions): BannerAd {
-    return new SimulatedBannerAd(options.unitId, options.size, options.listener);
+    return new SimulatedBannerAd(options.unitId, this.creatives, options.size, options.listener);
   }
 
   createNative(options: NativeOptions): NativeAd {
-    return new SimulatedNativeAd(options.unitId, options.factoryId, options.customOptions, options.listener);
+    return new SimulatedNativeAd(
+      options.unitId,
+      this.creatives,
+      options.factoryId,
+      options.customOptions,
+      options.listener,
+    );
   }
 
   loadInterstitial(unitId: string, _request: AdRequest, callback: LoadCallback<InterstitialAd>): void {
-    const ad = new SimulatedFullScreenAd(unitId, "interstitial", this.stage);
+    const ad = new SimulatedFullScreenAd(unitId, this.creatives, "interstitial", this.stage);
     ad.fetch(
       () => callback.onAdLoaded(ad),
       (error) => callback.onAdFailedToLoad(error),
@@ -157,7 +169,7 @@ export class SimulatedAdsSdk implements AdsSdk {
     _orientation: "portrait",
     callback: LoadCallback<AppOpenAd>,
   ): void {
-    const ad = new SimulatedFullScreenAd(unitPath, "appOpen", this.stage);
+    const ad = new SimulatedFullScreenAd(unitPath, this.creatives, "appOpen", this.stage);
     ad.fetch(
       () => callback.onAdLoaded(ad),
       (error) => callback.onAdFailedToLoad(error),

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../../config/AppConfigModel";
 import { ModelScope } from "../../core/ModelScope";
+import { AppBox } from "../../platform/appBox";
 import { CapturedLog } from "../../platform/debugLog";
 import { INTERSTITIAL_CHANNEL, installServices, resetServices } from "../../platform/services";
 import { defaultSettings } from "../../platform/settings";
-import { resetAdSettings } from "../adSettings";
-import { initializeSource } from "../ChannelInterstitialSource";
-import { requestInterstitial } from "../interstitial";
-import { interstitialSlot, resetInterstitialSlot } from "../interstitialSlot";
+import { AdsModel } from "../AdsModel";
 import { FullScreenStage } from "./FullScreenStage";
 import { SimulatedNativeChannel } from "./SimulatedNativeChannel";
 
@@ -19,8 +17,6 @@ let channel: SimulatedNativeChannel;
 beforeEach(() => {
   vi.useFakeTimers();
   resetServices();
-  resetAdSettings();
-  resetInterstitialSlot();
   log = new CapturedLog();
   stage = new FullScreenStage();
   channel = new SimulatedNativeChannel(stage, INTERSTITIAL_CHANNEL);
@@ -40,13 +36,17 @@ const events = () =>
 
 describe("the simulated native side of the channel", () => {
   it("loads after InitInterAd, shows on request, reports back, and reloads once closed", async () => {
-    const scope = new ModelScope().register(AppConfigModel);
+    const scope = new ModelScope()
+      .register(AppBox, () => new AppBox())
+      .register(AppConfigModel)
+      .register(AdsModel);
     scope.lookup(AppConfigModel).interstitialFromChannel = true;
-    await initializeSource();
+    const ads = scope.lookup(AdsModel);
+    await ads.initializeSource();
     await vi.advanceTimersByTimeAsync(LOAD_MS);
     expect(await channel.invokeMethod("IsInterLoaded")).toBe(true);
 
-    requestInterstitial(scope);
+    ads.requestInterstitial();
     await vi.advanceTimersByTimeAsync(0);
     expect(stage.current?.format).toBe("channelInterstitial");
     expect(events()).toEqual(["AdDisplayed"]);
@@ -54,7 +54,8 @@ describe("the simulated native side of the channel", () => {
     stage.close();
     await vi.advanceTimersByTimeAsync(LOAD_MS);
     expect(events()).toEqual(["AdDisplayed", "AdHidden", "AdLoaded"]);
-    expect(interstitialSlot().gateOpen).toBe(false);
+    expect(ads.slot.gateOpen).toBe(false);
+    scope.dispose();
   });
 
   it("refuses methods it does not know, and an InitInterAd without a unit id", async () => {

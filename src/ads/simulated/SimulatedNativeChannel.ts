@@ -1,10 +1,10 @@
+import type { AdCreative } from "../../platform/adsSdk";
+import type { MethodCallHandler, MethodChannel } from "../../platform/methodChannel";
 import { services } from "../../platform/services";
 import type { ChannelEvent } from "../ChannelInterstitialSource";
-import type { MethodCallHandler, MethodChannel } from "../methodChannel";
 import type { OneShotTimer } from "../OneShotTimer";
-import type { AdCreative } from "../sdk";
 import type { FullScreenStage } from "./FullScreenStage";
-import { simulateLoad } from "./simulatedLoad";
+import { simulateLoad, TestCreatives } from "./simulatedLoad";
 
 /**
  * Stands in for the interstitial source's native side: it loads one ad at a time after
@@ -16,6 +16,7 @@ export class SimulatedNativeChannel implements MethodChannel {
   private unitId: string | undefined;
   private ready: AdCreative | undefined;
   private loading: OneShotTimer | undefined;
+  private readonly creatives = new TestCreatives();
 
   constructor(
     private readonly stage: FullScreenStage,
@@ -44,7 +45,7 @@ export class SimulatedNativeChannel implements MethodChannel {
 
   private load(): void {
     if (this.ready || this.loading?.isActive) return;
-    this.loading = simulateLoad((creative) => {
+    this.loading = simulateLoad(this.creatives, (creative) => {
       this.ready = creative;
       this.send(creative ? "AdLoaded" : "AdLoadFailed");
     });

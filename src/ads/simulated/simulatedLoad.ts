@@ -1,6 +1,6 @@
+import type { AdCreative } from "../../platform/adsSdk";
 import { services } from "../../platform/services";
 import { OneShotTimer } from "../OneShotTimer";
-import type { AdCreative } from "../sdk";
 
 const FILL_STEPS = 1000;
 
@@ -25,12 +25,15 @@ const TEST_CREATIVES: readonly AdCreative[] = [
   },
 ];
 
-let nextCreative = 0;
+/** The test creatives in turn, so ads that show one after another look different. */
+export class TestCreatives {
+  private next = 0;
 
-function testCreative(): AdCreative {
-  const creative = TEST_CREATIVES[nextCreative % TEST_CREATIVES.length] as AdCreative;
-  nextCreative++;
-  return creative;
+  take(): AdCreative {
+    const creative = TEST_CREATIVES[this.next % TEST_CREATIVES.length] as AdCreative;
+    this.next++;
+    return creative;
+  }
 }
 
 /** A rate of 0 or 1 settles the outcome without spending a random draw. */
@@ -42,9 +45,12 @@ function drawFill(): boolean {
 }
 
 /**
- * One simulated ad request: after the configured delay it fills with a test creative or comes back
- * empty, by the configured fill rate. Cancelling the timer drops the answer.
+ * One simulated ad request: after the configured delay it fills with the next of `creatives` or
+ * comes back empty, by the configured fill rate. Cancelling the timer drops the answer.
  */
-export function simulateLoad(onAnswer: (creative: AdCreative | undefined) => void): OneShotTimer {
-  return new OneShotTimer(services.settings.adLoadDelayMs, () => onAnswer(drawFill() ? testCreative() : undefined));
+export function simulateLoad(
+  creatives: TestCreatives,
+  onAnswer: (creative: AdCreative | undefined) => void,
+): OneShotTimer {
+  return new OneShotTimer(services.settings.adLoadDelayMs, () => onAnswer(drawFill() ? creatives.take() : undefined));
 }

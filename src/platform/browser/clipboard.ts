@@ -1,9 +1,6 @@
+import { describeError } from "../../core/describeError";
 import type { Clipboard } from "../clipboard";
 import { services } from "../services";
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The old way: select the text in an off-screen field and ask the page to copy the selection. */
 function copyWithCommand(text: string): boolean {
@@ -34,7 +31,7 @@ export class BrowserClipboard implements Clipboard {
       await navigator.clipboard.writeText(text);
       return;
     } catch (error) {
-      services.log.print(`clipboard: ${describe(error)}; trying the copy command`);
+      services.log.print(`clipboard: ${describeError(error)}; trying the copy command`);
     }
     if (!copyWithCommand(text)) {
       services.log.print("clipboard: the copy command failed too");

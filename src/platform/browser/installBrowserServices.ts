@@ -8,19 +8,22 @@ import { BrowserClipboard } from "./clipboard";
 import { consoleLog } from "./consoleLog";
 import { fetchHttpClient } from "./fetchHttp";
 import { GuardedKeyValueStorage } from "./localStorage";
-import { BrowserShareSheet } from "./shareSheet";
+import { BrowserShareSheet, type OwnShareSheet } from "./shareSheet";
 import { ToastHost } from "./toastHost";
 import { windowUrlLauncher } from "./urlLauncher";
 
-/** Puts the browser's implementation of every platform service (ads and the channel aside) into `services`. */
-export function installBrowserServices(): void {
+/**
+ * Puts the browser's implementation of every platform service (ads and the channel aside) into
+ * `services`. Where the browser has no share sheet, `ownShareSheet` shows the app's own.
+ */
+export function installBrowserServices(ownShareSheet: OwnShareSheet): void {
   installServices({
     log: consoleLog,
     settings: buildSettings(consoleLog),
     random: mathRandom,
     clock: systemClock,
     clipboard: new BrowserClipboard(),
-    share: new BrowserShareSheet(),
+    share: new BrowserShareSheet(ownShareSheet),
     toast: new ToastHost(),
     launcher: windowUrlLauncher,
     storeOpener: new WebStoreOpener(

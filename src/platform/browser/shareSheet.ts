@@ -1,9 +1,16 @@
 import { services } from "../services";
 import type { ShareSheet } from "../share";
-import { showOwnShareSheet } from "./ownShareSheet";
 
-/** The system share sheet (Web Share) where the browser has one; the app's own sheet elsewhere. */
+/** Shows the app's own sheet for the text; resolves once it has closed. */
+export type OwnShareSheet = (text: string, subject: string | undefined) => Promise<void>;
+
+/**
+ * The system share sheet (Web Share) where the browser has one; elsewhere the app's own sheet,
+ * which the composition root hands in (it is a view, and this folder holds none).
+ */
 export class BrowserShareSheet implements ShareSheet {
+  constructor(private readonly ownSheet: OwnShareSheet) {}
+
   async share(text: string, subject?: string): Promise<void> {
     const data: ShareData = subject === undefined ? { text } : { text, title: subject };
     if (
@@ -19,6 +26,6 @@ export class BrowserShareSheet implements ShareSheet {
         services.log.print(`Web Share failed (${String(error)}); showing the app's own sheet`);
       }
     }
-    await showOwnShareSheet(text, subject);
+    await this.ownSheet(text, subject);
   }
 }

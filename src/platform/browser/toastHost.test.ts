@@ -21,13 +21,13 @@ describe("toast host", () => {
     host.show("Removed :)", 0xfff44336);
     expect(toast()?.textContent).toBe("Removed :)");
     expect(toast()?.style.background).toBe("rgb(244 67 54)");
-    expect(toast()?.style.opacity).toBe("1");
+    expect(toast()?.dataset.state).toBe("shown");
     vi.advanceTimersByTime(TOAST_MS - 1);
-    expect(toast()?.style.opacity).toBe("1");
+    expect(toast()?.dataset.state).toBe("shown");
     vi.advanceTimersByTime(1);
-    expect(toast()?.style.opacity).toBe("0");
+    expect(toast()?.dataset.state).toBe("fading");
     vi.advanceTimersByTime(1000);
-    expect(toast()?.style.visibility).toBe("hidden");
+    expect(toast()?.dataset.state).toBe("hidden");
     expect(toast()?.textContent).toBe("");
   });
 
@@ -39,15 +39,20 @@ describe("toast host", () => {
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
     expect(toast()?.textContent).toBe("Saved To Your Favorites :)");
     vi.advanceTimersByTime(3000);
-    expect(toast()?.style.opacity).toBe("1");
+    expect(toast()?.dataset.state).toBe("shown");
   });
 
   it.each([
-    [true, "none"],
-    [false, "opacity 200ms ease-out"],
-  ])("fades only without a wish for reduced motion (reduce: %s)", (reduce, transition) => {
+    // Without the fade the toast still leaves by a timer, and fake timers run a zero-delay timer
+    // set while timers run a millisecond later.
+    [true, 1],
+    [false, 200],
+  ])("takes the fade's time to go only without a wish for reduced motion (reduce: %s)", (reduce, goneAfterMs) => {
     vi.spyOn(window, "matchMedia").mockReturnValue({ matches: reduce } as MediaQueryList);
     new ToastHost().show("Copied", 0xff4caf50);
-    expect(toast()?.style.transition).toBe(transition);
+    vi.advanceTimersByTime(TOAST_MS + goneAfterMs - 1);
+    expect(toast()?.dataset.state).not.toBe("hidden");
+    vi.advanceTimersByTime(1);
+    expect(toast()?.dataset.state).toBe("hidden");
   });
 });

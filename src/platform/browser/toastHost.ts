@@ -1,11 +1,11 @@
-import { cssColour } from "../../ui/colour";
+import { cssColour } from "../../core/colour";
 import type { Toaster } from "../toast";
+import "./toastHost.css";
 
 /** The platform's "long" toast. */
 export const TOAST_MS = 3500;
+/** Matches the fade of toastHost.css. */
 const FADE_MS = 200;
-/** Toasts belong to the system, so they speak in its font rather than the app's. */
-export const PLATFORM_FONT = '16px/1.35 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 /**
  * One toast at a time at the bottom of the screen, above everything else. The element stays in
@@ -19,45 +19,24 @@ export class ToastHost implements Toaster {
     const element = this.element;
     element.setAttribute("role", "status");
     element.setAttribute("aria-live", "polite");
-    element.className = "quillmark-toast";
-    Object.assign(element.style, {
-      position: "fixed",
-      left: "24px",
-      right: "24px",
-      bottom: "calc(64px + env(safe-area-inset-bottom, 0px))",
-      width: "fit-content",
-      margin: "0 auto",
-      boxSizing: "border-box",
-      padding: "10px 18px",
-      borderRadius: "22px",
-      color: "#fff",
-      font: PLATFORM_FONT,
-      textAlign: "center",
-      overflowWrap: "anywhere",
-      boxShadow: "0 2px 8px rgb(0 0 0 / 0.25)",
-      pointerEvents: "none",
-      zIndex: "2147483000",
-      opacity: "0",
-      visibility: "hidden",
-    });
+    element.className = "toast";
+    element.dataset.state = "hidden";
     parent.append(element);
   }
 
   show(message: string, background: number): void {
-    const style = this.element.style;
+    const element = this.element;
     const reduceMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-    style.transition = reduceMotion ? "none" : `opacity ${FADE_MS}ms ease-out`;
-    this.element.textContent = message;
-    style.background = cssColour(background);
-    style.visibility = "visible";
-    style.opacity = "1";
+    element.textContent = message;
+    element.style.background = cssColour(background);
+    element.dataset.state = "shown";
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
-      style.opacity = "0";
+      element.dataset.state = "fading";
       this.hideTimer = setTimeout(
         () => {
-          style.visibility = "hidden";
-          this.element.textContent = "";
+          element.dataset.state = "hidden";
+          element.textContent = "";
         },
         reduceMotion ? 0 : FADE_MS,
       );

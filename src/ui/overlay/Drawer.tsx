@@ -1,26 +1,21 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { DragTracker } from "../dragTracker";
+import { useNotifier } from "../scope";
 import type { DrawerController } from "./DrawerController";
 import { useFocusTrap } from "./focusTrap";
-import { type OverlayLayer, overlays } from "./overlayStack";
+import { useOverlayLayer } from "./useOverlays";
 import "./Drawer.css";
 
 /** The strip at the leading edge where an opening swipe starts. */
 const EDGE_PX = 20;
-/** Movement before a press counts as a swipe, and the release speed (px/ms) that decides alone. */
-const SLOP_PX = 8;
+/** The release speed (px/ms) that decides alone whether the drawer opens. */
 const FLING_SPEED = 0.3;
 
-interface Gesture {
-  pointer: number;
-  startX: number;
-  startY: number;
+/** Where a swipe started from (0 shut, 1 open), and how far it has gone. */
+interface Swipe {
   from: number;
   width: number;
-  swiping: boolean;
-  lastX: number;
-  lastTime: number;
-  speed: number;
   progress: number;
 }
 
@@ -37,26 +32,17 @@ interface DrawerProps {
  * Escape. While open it is an overlay like a sheet: back closes it before anything else.
  */
 export function Drawer({ controller, label, children }: DrawerProps) {
-  const [open, setOpen] = useState(controller.isOpen);
+  useNotifier(controller);
+  const open = controller.isOpen;
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
-  const gesture = useRef<Gesture | null>(null);
+  const [drag] = useState(() => new DragTracker("x"));
+  const swipe = useRef<Swipe | null>(null);
 
-  useEffect(() => {
-    const follow = () => setOpen(controller.isOpen);
-    controller.addListener(follow);
-    follow();
-    return () => controller.removeListener(follow);
-  }, [controller]);
-
-  useEffect(() => {
-    if (!open) return;
-    const layer: OverlayLayer = { dismiss: () => controller.close() };
-    overlays.push(layer);
-    return () => overlays.remove(layer);
-  }, [open, controller]);
-
-  useFocusTrap(panel, open);
+  useFocusTrap(
+    panel,
+    useOverlayLayer(open, () => controller.close()),
+  );
 
   const show = (progress: number) => {
     const el = root.current;
@@ -72,50 +58,31 @@ export function Drawer({ controller, label, children }: DrawerProps) {
   };
 
   const begin = (pointer: number, x: number, y: number, time: number) => {
-    gesture.current = {
-      pointer,
-      startX: x,
-      startY: y,
-      from: controller.isOpen ? 1 : 0,
-      width: panel.current?.offsetWidth || 1,
-      swiping: false,
-      lastX: x,
-      lastTime: time,
-      speed: 0,
-      progress: controller.isOpen ? 1 : 0,
-    };
+    drag.begin(pointer, x, y, time);
+    const from = controller.isOpen ? 1 : 0;
+    swipe.current = { from, width: panel.current?.offsetWidth || 1, progress: from };
   };
 
   /** Follows the finger; answers true on the move that turns the press into a swipe. */
   const move = (pointer: number, x: number, y: number, time: number): boolean => {
-    const g = gesture.current;
-    if (!g || g.pointer !== pointer) return false;
-    const dx = x - g.startX;
-    let started = false;
-    if (!g.swiping) {
-      if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(y - g.startY)) return false;
-      g.swiping = started = true;
-    }
-    const elapsed = time - g.lastTime;
-    if (elapsed > 0) {
-      g.speed = (x - g.lastX) / elapsed;
-      g.lastX = x;
-      g.lastTime = time;
-    }
-    g.progress = Math.min(1, Math.max(0, g.from + dx / g.width));
-    show(g.progress);
-    return started;
+    const moved = drag.move(pointer, x, y, time);
+    const s = swipe.current;
+    if (!moved || !s) return false;
+    s.progress = Math.min(1, Math.max(0, s.from + moved.offset / s.width));
+    show(s.progress);
+    return moved.started;
   };
 
   /** The finger left: a swipe settles open or shut; a cancelled one goes back to where it was. */
   const end = (pointer: number, cancelled: boolean): boolean => {
-    const g = gesture.current;
-    if (!g || g.pointer !== pointer) return false;
-    gesture.current = null;
-    if (!g.swiping) return false;
+    const ended = drag.end(pointer);
+    const s = swipe.current;
+    if (!ended) return false;
+    swipe.current = null;
+    if (!ended.dragged || !s) return false;
     settle();
     if (cancelled) return true;
-    const opens = Math.abs(g.speed) > FLING_SPEED ? g.speed > 0 : g.progress > 0.5;
+    const opens = Math.abs(ended.speed) > FLING_SPEED ? ended.speed > 0 : s.progress > 0.5;
     if (opens) controller.open();
     else controller.close();
     return true;
@@ -125,22 +92,17 @@ export function Drawer({ controller, label, children }: DrawerProps) {
   // vertical scrolls from whatever lies beneath it. Pointer events cannot serve here, because the
   // browser cancels them as soon as it takes the sideways move for a pan of the page.
   useEffect(() => {
-    const touchOf = (event: TouchEvent) => {
-      const g = gesture.current;
-      return g ? [...event.changedTouches].find((touch) => touch.identifier === g.pointer) : undefined;
-    };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (controller.isOpen || event.touches.length !== 1 || !touch || touch.clientX > EDGE_PX) return;
       begin(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
     };
+    // The tracker follows one finger and passes over the others.
     const onMove = (event: TouchEvent) => {
-      const touch = touchOf(event);
-      if (touch) move(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
+      for (const touch of event.changedTouches) move(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
     };
     const onEnd = (event: TouchEvent) => {
-      const touch = touchOf(event);
-      if (touch) end(touch.identifier, event.type === "touchcancel");
+      for (const touch of event.changedTouches) end(touch.identifier, event.type === "touchcancel");
     };
     const options = { passive: true, capture: true };
     document.addEventListener("touchstart", onStart, options);
@@ -153,8 +115,8 @@ export function Drawer({ controller, label, children }: DrawerProps) {
       document.removeEventListener("touchend", onEnd, options);
       document.removeEventListener("touchcancel", onEnd, options);
     };
-    // The handlers only reach refs and the controller.
-  }, [controller]);
+    // The handlers only reach refs, the tracker and the controller.
+  }, [controller, drag]);
 
   // Closing by a swipe on the open panel or backdrop: both allow only vertical panning, so the
   // sideways move stays with us as pointer events.

@@ -1,26 +1,30 @@
 import { useEffect, useRef } from "preact/hooks";
+import { useNotifier } from "../scope";
 import { useFocusTrap } from "./focusTrap";
-import { dropModal, type ModalEntry } from "./modals";
+import type { ModalEntry } from "./Overlays";
 import { useDragToClose } from "./useDragToClose";
+import { useOverlays } from "./useOverlays";
 import "./ModalFrame.css";
 
 const EXIT_LIMIT_MS = 1000;
 
 /** A bottom sheet or a dialog: backdrop, panel, enter and exit motion, focus kept inside. */
-export function ModalFrame({ entry, isTop }: { entry: ModalEntry; isTop: boolean }) {
+export function ModalFrame({ entry }: { entry: ModalEntry }) {
+  const overlays = useOverlays();
+  useNotifier(overlays);
   const panel = useRef<HTMLDivElement>(null);
-  useFocusTrap(panel, isTop);
+  useFocusTrap(panel, entry.closing ? "closed" : overlays.isTop(entry.layer) ? "top" : "covered");
   const drag = useDragToClose(panel, () => entry.finish());
 
   useEffect(() => {
     if (!entry.closing) return;
     // The exit normally ends with animationend; a page hidden meanwhile may never play it.
-    const timer = setTimeout(() => dropModal(entry.id), EXIT_LIMIT_MS);
+    const timer = setTimeout(() => overlays.dropModal(entry.id), EXIT_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [entry.closing, entry.id]);
+  }, [entry.closing, entry.id, overlays]);
 
   const onAnimationEnd = (event: AnimationEvent) => {
-    if (entry.closing && event.target === panel.current) dropModal(entry.id);
+    if (entry.closing && event.target === panel.current) overlays.dropModal(entry.id);
   };
 
   return (

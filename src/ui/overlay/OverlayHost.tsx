@@ -1,24 +1,21 @@
 import { useEffect, useState } from "preact/hooks";
 import { services } from "../../platform/services";
-import { dropModal, type ModalEntry, modalEntries, onModalsChange } from "./modals";
-import { overlays } from "./overlayStack";
+import { useNotifier } from "../scope";
+import { useOverlays } from "./useOverlays";
 
 type Frames = typeof import("./ModalFrame");
 
 /**
  * Draws the open sheets and dialogs; the root mounts it once, inside its `ScopeProvider`, so
- * modal bodies find the same models as the screens. The frames' code is fetched on the first
- * opening, which keeps it out of the start-up bundle.
+ * modal bodies find the same models as the screens. It also gives Escape to the top overlay. The
+ * frames' code is fetched on the first opening, which keeps it out of the start-up bundle.
  */
 export function OverlayHost() {
-  const [entries, setEntries] = useState<readonly ModalEntry[]>(modalEntries);
+  const overlays = useOverlays();
+  useNotifier(overlays);
   const [frames, setFrames] = useState<Frames | undefined>(undefined);
+  const entries = overlays.modals;
   const wanted = entries.length > 0;
-
-  useEffect(() => {
-    setEntries(modalEntries());
-    return onModalsChange(() => setEntries(modalEntries()));
-  }, []);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -28,26 +25,25 @@ export function OverlayHost() {
     };
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);
-  }, []);
+  }, [overlays]);
 
   useEffect(() => {
     if (!wanted || frames) return;
     import("./ModalFrame").then(setFrames, (error: unknown) => {
       // Offline before the frames were ever cached: close what was asked for instead of hanging.
       services.log.print(`overlay frames failed to load: ${String(error)}`);
-      for (const entry of modalEntries()) {
+      for (const entry of overlays.modals) {
         entry.finish();
-        dropModal(entry.id);
+        overlays.dropModal(entry.id);
       }
     });
-  }, [wanted, frames]);
+  }, [wanted, frames, overlays]);
 
   if (!frames) return null;
-  const top = entries.filter((entry) => !entry.closing).at(-1);
   return (
     <>
       {entries.map((entry) => (
-        <frames.ModalFrame key={entry.id} entry={entry} isTop={entry === top} />
+        <frames.ModalFrame key={entry.id} entry={entry} />
       ))}
     </>
   );

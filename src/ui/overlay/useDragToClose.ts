@@ -1,5 +1,6 @@
 import type { RefObject } from "preact";
-import { useRef } from "preact/hooks";
+import { useState } from "preact/hooks";
+import { DragTracker } from "../dragTracker";
 
 /** Share of the panel's height, or speed in px/ms, past which letting go closes the sheet. */
 const CLOSE_FRACTION = 0.3;
@@ -10,51 +11,38 @@ const CLOSE_SPEED = 0.5;
  * either closes or springs back. The panel is moved directly (no re-render per move).
  */
 export function useDragToClose(panel: RefObject<HTMLElement>, close: () => void) {
-  const drag = useRef<{ pointer: number; startY: number; lastY: number; lastTime: number; speed: number } | null>(null);
+  const [drag] = useState(() => new DragTracker("y", 0));
 
   const moveTo = (offset: number) => {
     const el = panel.current;
     if (el) el.style.transform = offset > 0 ? `translateY(${offset}px)` : "";
   };
+  const release = () => {
+    panel.current?.classList.remove("is-dragging");
+  };
 
   return {
     onPointerDown(event: PointerEvent) {
-      const target = event.currentTarget as HTMLElement;
-      target.setPointerCapture(event.pointerId);
-      drag.current = {
-        pointer: event.pointerId,
-        startY: event.clientY,
-        lastY: event.clientY,
-        lastTime: event.timeStamp,
-        speed: 0,
-      };
+      (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+      drag.begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
       panel.current?.classList.add("is-dragging");
     },
     onPointerMove(event: PointerEvent) {
-      const state = drag.current;
-      if (!state || state.pointer !== event.pointerId) return;
-      const elapsed = event.timeStamp - state.lastTime;
-      if (elapsed > 0) {
-        state.speed = (event.clientY - state.lastY) / elapsed;
-        state.lastY = event.clientY;
-        state.lastTime = event.timeStamp;
-      }
-      moveTo(Math.max(0, event.clientY - state.startY));
+      const moved = drag.move(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      if (moved) moveTo(Math.max(0, moved.offset));
     },
     onPointerUp(event: PointerEvent) {
-      const state = drag.current;
-      if (!state || state.pointer !== event.pointerId) return;
-      drag.current = null;
-      const el = panel.current;
-      el?.classList.remove("is-dragging");
-      const offset = Math.max(0, event.clientY - state.startY);
-      const height = el?.offsetHeight ?? 0;
-      if (offset > height * CLOSE_FRACTION || state.speed > CLOSE_SPEED) close();
+      const ended = drag.end(event.pointerId);
+      if (!ended) return;
+      release();
+      const offset = ended.dragged ? Math.max(0, ended.offset) : 0;
+      const height = panel.current?.offsetHeight ?? 0;
+      if (ended.dragged && (offset > height * CLOSE_FRACTION || ended.speed > CLOSE_SPEED)) close();
       else moveTo(0);
     },
-    onPointerCancel() {
-      drag.current = null;
-      panel.current?.classList.remove("is-dragging");
+    onPointerCancel(event: PointerEvent) {
+      drag.end(event.pointerId);
+      release();
       moveTo(0);
     },
   };
