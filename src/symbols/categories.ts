@@ -70,6 +70,15 @@ export const faceTabs: readonly SymbolTab[] = [
 
 const grid = (symbols: readonly string[]): CategoryBody => ({ kind: "grid", symbols });
 
+/** Also what an index outside the bar shows. */
+const MORE: ComposerCategory = {
+  label: "More",
+  icon: 0xee3f,
+  mirrored: false,
+  glyph: "more_horiz",
+  body: grid(moreList),
+};
+
 /** The category bar, in order; a new category is one entry. */
 export const composerCategories: readonly ComposerCategory[] = [
   {
@@ -102,12 +111,12 @@ export const composerCategories: readonly ComposerCategory[] = [
   { label: "Faces", icon: 0xf040, mirrored: false, glyph: "sentiment_very_satisfied", body: grid(kaomojiList) },
   { label: "Emojis", icon: 0xf360, mirrored: false, glyph: "emoji_emotions", body: { kind: "emoji" } },
   { label: "Arrows", icon: 0xef59, mirrored: false, glyph: "arrow_forward", body: grid(arrowList) },
-  { label: "More", icon: 0xee3f, mirrored: false, glyph: "more_horiz", body: grid(moreList) },
+  MORE,
 ];
 
-/** The category shown for `index`: any index outside the bar shows the last one, "More". */
+/** The category shown for `index`: any index outside the bar shows "More". */
 export function categoryAt(index: number): ComposerCategory {
-  return composerCategories[index] ?? (composerCategories.at(-1) as ComposerCategory);
+  return composerCategories[index] ?? MORE;
 }
 
 /** The sub-tab shown for `index` of a sub-tab bar. */
