@@ -14,7 +14,10 @@ interface BottomBarProps {
   onMenu(): void;
 }
 
-/** The items of the first half, the notched centre gap with the menu button, the rest. */
+/**
+ * The first half of the items, the notched centre gap with the menu button, the rest: each half
+ * shares its side of the bar, so the gap stays in the middle whatever the number of tabs.
+ */
 export function BottomBar({ currentTab, onSelect, onMenu }: BottomBarProps) {
   const items = TABS.map((tab, index) => (
     <BarItem key={tab.id} item={tab.item} active={index === currentTab} onSelect={() => onSelect(index)} />
@@ -30,13 +33,13 @@ export function BottomBar({ currentTab, onSelect, onMenu }: BottomBarProps) {
         <span class="bottom-bar__fill" />
       </div>
       <div class="bottom-bar__items">
-        {items.slice(0, half)}
+        <span class="bottom-bar__half">{items.slice(0, half)}</span>
         <span class="bottom-bar__gap">
           <button type="button" class="bottom-bar__menu" aria-label="Menu" onClick={onMenu}>
             <Icon glyph={ICONS.menu} size={26} />
           </button>
         </span>
-        {items.slice(half)}
+        <span class="bottom-bar__half">{items.slice(half)}</span>
       </div>
     </nav>
   );

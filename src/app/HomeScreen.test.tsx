@@ -169,7 +169,6 @@ describe("the home screen", () => {
     ["drawer entry", ["Menu", "Create Own Symbols :)"]],
   ])("shows no tab and no active item on the rewards page, until the next %s", async (_way, taps) => {
     await startHome();
-    expect(REWARDS_PAGE).toBe(4);
     await act(async () => scope.lookup(AppConfigModel).setTab(REWARDS_PAGE));
     expect(visibleTabs()).toEqual([]);
     expect(activeItems()).toEqual([]);

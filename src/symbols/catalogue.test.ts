@@ -143,7 +143,8 @@ describe("composer categories", () => {
     [4, "Emojis", "emoji"],
     [5, "Arrows", arrowList],
     [6, "More", moreList],
-    [7, "More", moreList],
+    // Past the bar's end, wherever that is.
+    [composerCategories.length, "More", moreList],
     [-1, "More", moreList],
   ] as const)("shows category %i as %s, with its content", (index, label, shown) => {
     const category = categoryAt(index);
