@@ -2,18 +2,16 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page, Request } from "@playwright/test";
 import { CONFIGURATION_URL, expect, slideOpen, storedContainer, test } from "./fixtures";
+import { serveCopyOf } from "./ownServer";
 
 const outDir = process.env.E2E_OUT_DIR ?? "dist";
 
 const rows = (page: Page) =>
   page.getByRole("region", { name: "Creator" }).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem");
 
-// One test rewrites the served worker script; the others here must not run beside it.
-test.describe.configure({ mode: "default" });
-
 /** The first visit installs the worker; from the next load on it serves the page. */
-async function loadUnderWorker(page: Page): Promise<void> {
-  await page.goto("/");
+async function loadUnderWorker(page: Page, origin = ""): Promise<void> {
+  await page.goto(`${origin}/`);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -77,25 +75,27 @@ test("after one visit the app converts nicknames and shows saved favourites offl
 });
 
 test("a new version waits for the next start instead of reloading the open app", async ({ page, context }) => {
-  // Chromium looks for a new worker script a few seconds after a navigation, not at once.
-  test.setTimeout(60_000);
-  await loadUnderWorker(page);
-  const field = page.getByPlaceholder("Enter Nickname");
-  await field.fill("ace");
-  await page.evaluate(() => {
-    Object.assign(window, { openedBeforeUpdate: true });
-    navigator.serviceWorker.addEventListener("controllerchange", () =>
-      Object.assign(window, { controllerChanged: true }),
-    );
-  });
-
-  const workerFile = join(outDir, "sw.js");
-  const deployed = readFileSync(workerFile, "utf8");
+  // Chromium looks for a new worker script a few seconds after a navigation, not at once, and a
+  // busy machine takes its time to install the new version and hand over to it.
+  test.setTimeout(120_000);
+  // The new version is deployed on a copy of the app of this test's own, so nothing else sees it.
+  const app = await serveCopyOf(outDir);
   try {
-    writeFileSync(workerFile, `${deployed}\n// next version\n`);
+    await loadUnderWorker(page, app.origin);
+    const field = page.getByPlaceholder("Enter Nickname");
+    await field.fill("ace");
+    await page.evaluate(() => {
+      Object.assign(window, { openedBeforeUpdate: true });
+      navigator.serviceWorker.addEventListener("controllerchange", () =>
+        Object.assign(window, { controllerChanged: true }),
+      );
+    });
+
+    const workerFile = join(app.folder, "sw.js");
+    writeFileSync(workerFile, `${readFileSync(workerFile, "utf8")}\n// next version\n`);
     // Opening the app again is what finds the new version.
     const second = await context.newPage();
-    await second.goto("/");
+    await second.goto(`${app.origin}/`);
     const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
     await expect.poll(waiting, { timeout: 30_000 }).toBe(true);
     // Installed and waiting, not activating: a worker that skipped waiting would be past this
@@ -111,10 +111,11 @@ test("a new version waits for the next start instead of reloading the open app",
     await second.close();
     await page.close();
     // The new version takes over once no page of the old one is open, which the browser may do a
-    // moment after they close: a start that comes too soon is still served by the old one.
+    // moment after they close: a start that comes too soon is still served by the old one, and
+    // keeps it in charge while it is open, so the starts are a second apart.
     const startedOnNewVersion = async () => {
       const next = await context.newPage();
-      await next.goto("/");
+      await next.goto(`${app.origin}/`);
       const takenOver = await next.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         return registration?.waiting === null && navigator.serviceWorker.controller !== null;
@@ -122,8 +123,8 @@ test("a new version waits for the next start instead of reloading the open app",
       await next.close();
       return takenOver;
     };
-    await expect.poll(startedOnNewVersion, { timeout: 20_000 }).toBe(true);
+    await expect.poll(startedOnNewVersion, { timeout: 45_000, intervals: [1_000] }).toBe(true);
   } finally {
-    writeFileSync(workerFile, deployed);
+    await app.close();
   }
 });
