@@ -16,13 +16,20 @@ export const CONFIGURATION_URL = "**/json_fxs/quillmark.json*";
 interface Options {
   /** The configuration document the app's host answers with; `null` leaves the request to the server. */
   configuration: object | null;
+  /**
+   * Whether the player has seen the first row peek its sliding pane (the first run's hint); most
+   * tests play a returning player, so the first row holds still under their taps.
+   */
+  rowPeekSeen: boolean;
 }
 
 export const test = base.extend<Options & { appRoutes: undefined }>({
   configuration: [QUIET_CONFIGURATION, { option: true }],
+  rowPeekSeen: [true, { option: true }],
   appRoutes: [
-    async ({ page, configuration }, use) => {
+    async ({ page, configuration, rowPeekSeen }, use) => {
       if (configuration) await page.route(CONFIGURATION_URL, (route) => route.fulfill({ json: configuration }));
+      if (rowPeekSeen) await page.addInitScript(() => localStorage.setItem("rowPeekShown", "bool:true"));
       // The same draws on every run: shuffles, tab-switch ad draws and native themes repeat exactly.
       await page.addInitScript(() => {
         let seed = 0x9e3779b9;
@@ -72,6 +79,18 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
   await page.mouse.up();
   await expect(row.locator(".slidable")).toHaveAttribute("data-open", "true");
+}
+
+/** Once every animation and transition in `target` that ends has ended: a sheet has slid in, a pane has settled. */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished),
+    ),
+  );
 }
 
 /** The app's container file `quillmark` in the page's private file system, parsed, or null when there is none. */

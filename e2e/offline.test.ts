@@ -77,7 +77,7 @@ test("after one visit the app converts nicknames and shows saved favourites offl
 test("a new version waits for the next start instead of reloading the open app", async ({ page, context }) => {
   // Chromium looks for a new worker script a few seconds after a navigation, not at once, and a
   // busy machine takes its time to install the new version and hand over to it.
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   // The new version is deployed on a copy of the app of this test's own, so nothing else sees it.
   const app = await serveCopyOf(outDir);
   try {
@@ -115,7 +115,16 @@ test("a new version waits for the next start instead of reloading the open app",
     // keeps it in charge while it is open, so the starts are a second apart.
     const startedOnNewVersion = async () => {
       const next = await context.newPage();
-      await next.goto(`${app.origin}/`);
+      // A navigation that comes while the browser is handing over can stall until it gives up on
+      // it; such a start counts as not yet, and the next one tries again.
+      const opened = await next.goto(`${app.origin}/`, { timeout: 8_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!opened) {
+        await next.close();
+        return false;
+      }
       const takenOver = await next.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         return registration?.waiting === null && navigator.serviceWorker.controller !== null;
@@ -123,7 +132,7 @@ test("a new version waits for the next start instead of reloading the open app",
       await next.close();
       return takenOver;
     };
-    await expect.poll(startedOnNewVersion, { timeout: 45_000, intervals: [1_000] }).toBe(true);
+    await expect.poll(startedOnNewVersion, { timeout: 75_000, intervals: [1_000] }).toBe(true);
   } finally {
     await app.close();
   }

@@ -122,12 +122,12 @@ test("the emoji search narrows the grid two seconds after the last keystroke", a
   await expect(field(composer)).toHaveValue("👌🏿");
   await expect(counter(composer)).toHaveText("4 Characters");
 
-  // Away and back: the field starts empty, the grid still shows the last result.
+  // Away and back: the field shows the query whose result the grid still shows.
   await composer.getByRole("tab", { name: "More" }).click();
   await expect(composer.getByRole("searchbox")).toHaveCount(0);
   await composer.getByRole("tab", { name: "Emojis" }).click();
-  await expect(search).toHaveValue("");
-  await expect(composer.getByRole("button", { name: "Clear search" })).toHaveCount(0);
+  await expect(search).toHaveValue("OK");
+  await expect(composer.getByRole("button", { name: "Clear search" })).toBeVisible();
   await expect(emojiCells).toHaveCount(6);
 
   await search.fill("cat");
@@ -141,15 +141,16 @@ test("the emoji search narrows the grid two seconds after the last keystroke", a
 test("Copy and Save confirm with their toasts, Share hands over the text alone", async ({ page }) => {
   const shares = await captureShares(page);
   const symbols = await open(page, "Symbols");
+  // An empty field leaves the clipboard as it was.
   await symbols.getByRole("button", { name: "Copy" }).click();
-  await expect(toast(page)).toHaveText("Copied");
-  expect(await clipboard(page)).toBe("");
+  await expect(toast(page)).toHaveText("Nothing to copy");
 
   await symbols.getByRole("button", { name: "Save" }).click();
   await expect(toast(page)).toHaveText("Can Not Save Empty Field");
 
   await cell(symbols, "亗").click();
   await symbols.getByRole("button", { name: "Copy" }).click();
+  await expect(toast(page)).toHaveText("Copied");
   await expect.poll(() => clipboard(page)).toBe("亗");
   await symbols.getByRole("button", { name: "Save" }).click();
   await expect(toast(page)).toHaveText("Saved To Your Favorites :)");

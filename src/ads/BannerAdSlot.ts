@@ -5,7 +5,7 @@ import { services } from "../platform/services";
 
 /**
  * The home screen's banner. It announces when its banner has loaded (the strip draws the ad) and
- * when a failed banner is dropped (the strip goes).
+ * when a failed banner is dropped (the strip stays, empty).
  */
 export class BannerAdSlot extends ChangeNotifier {
   banner: BannerAd | undefined;

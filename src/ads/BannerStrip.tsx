@@ -5,17 +5,14 @@ import "./BannerStrip.css";
 
 /**
  * The white strip under the bottom bar with the banner's 320 × 50 box. It is there from the first
- * frame, loaded or not; it goes only when the slot drops a banner that failed to load.
+ * frame, loaded or not, and stays, empty, when the banner fails to load: the bar above it never jumps.
  */
 export function BannerStrip({ slot }: { slot: BannerAdSlot }) {
   useNotifier(slot);
   const banner = slot.banner;
-  if (!banner) return null;
   return (
     <div class="banner-strip" data-testid="banner-strip">
-      <div class="banner-strip__box">
-        <AdView ad={banner} />
-      </div>
+      <div class="banner-strip__box">{banner && <AdView ad={banner} />}</div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { TintedSvg } from "../ui/TintedSvg";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
-import { ACTIVE_TAB_COLOUR, INACTIVE_TAB_COLOUR, TABS, type TabItem } from "./tabs";
+import { ACTIVE_TAB_COLOUR, INACTIVE_TAB_COLOUR, PAGES, type TabItem } from "./tabs";
 import "./BottomBar.css";
 
 interface BottomBarProps {
@@ -19,9 +19,18 @@ interface BottomBarProps {
  * shares its side of the bar, so the gap stays in the middle whatever the number of tabs.
  */
 export function BottomBar({ currentTab, onSelect, onMenu }: BottomBarProps) {
-  const items = TABS.map((tab, index) => (
-    <BarItem key={tab.id} item={tab.item} active={index === currentTab} onSelect={() => onSelect(index)} />
-  ));
+  const items = PAGES.flatMap((page, index) =>
+    page.bar
+      ? [
+          <BarItem
+            key={page.id}
+            item={{ type: "svg", ...page.bar, text: page.label }}
+            active={index === currentTab}
+            onSelect={() => onSelect(index)}
+          />,
+        ]
+      : [],
+  );
   const half = Math.ceil(items.length / 2);
   return (
     <nav class="bottom-bar" aria-label="Tabs">

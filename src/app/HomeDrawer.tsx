@@ -8,7 +8,7 @@ import { ICONS } from "../ui/icons";
 import type { DrawerController } from "../ui/overlay/DrawerController";
 import { useModel } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
-import { TABS } from "./tabs";
+import { PAGES } from "./tabs";
 import "./HomeDrawer.css";
 
 /** An entry either shows a tab (and closes the drawer) or reaches outside the app (and stays open). */
@@ -17,15 +17,17 @@ type DrawerEntry = { readonly glyph: MaterialIcon; readonly label: string } & (
   | { readonly run: () => void }
 );
 
-const TAB_ENTRIES: readonly DrawerEntry[] = TABS.map((tab, index) => ({ ...tab.drawer, tab: index }));
+const TAB_ENTRIES: readonly DrawerEntry[] = PAGES.flatMap((page, index) =>
+  page.drawer ? [{ ...page.drawer, tab: index }] : [],
+);
 
 const OUTBOUND_ENTRIES: readonly DrawerEntry[] = [
-  { glyph: ICONS.rate, label: "Rate Us", run: () => void openStoreListing(APPLICATION_ID) },
-  { glyph: ICONS.share, label: "Share App with Your Friends", run: () => void shareApp() },
+  { glyph: ICONS.rateUs, label: "Rate Us", run: () => void openStoreListing(APPLICATION_ID) },
+  { glyph: ICONS.shareApp, label: "Share App with Your Friends", run: () => void shareApp() },
   { glyph: ICONS.contact, label: "Contact Us", run: () => void openContactProfile() },
 ];
 
-/** The drawer's header, an entry per tab and the three that reach outside the app. */
+/** The drawer's header, an entry per page that has one and the three that reach outside the app. */
 export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
   const config = useModel(AppConfigModel);
   const press = (entry: DrawerEntry) => {

@@ -33,6 +33,13 @@ vi.mock("../styles/CreatorScreen", async () => {
       ),
   };
 });
+vi.mock("../config/RewardsScreen", async () => {
+  const { h } = await import("preact");
+  return {
+    RewardsScreen: ({ onBack }: { onBack(): void }) =>
+      h("button", { type: "button", onClick: onBack }, "Back to the creator"),
+  };
+});
 vi.mock("../favorites/FavoritesScreen", async () => {
   const { h } = await import("preact");
   return { FavoritesScreen: () => h("input", { "aria-label": "Favorites field" }) };
@@ -131,14 +138,17 @@ describe("the home screen", () => {
     expect(screen.queryByTestId("test-banner")).toBeNull();
   });
 
-  it("shows the banner once it loads, and no strip when it fails", async () => {
+  it("shows the banner once it loads, and keeps the strip, empty, when it fails", async () => {
     await startHome();
     await waitFor(() => expect(screen.getByTestId("test-banner")).toBeTruthy());
     cleanup();
 
     useAds(noAds);
     await startHome();
-    expect(screen.queryByTestId("banner-strip")).toBeNull();
+    // The bar above it must not jump down: the strip keeps its place with nothing in its box.
+    expect(screen.getByTestId("banner-strip").textContent).toBe("");
+    await tap("Favorites");
+    expect(screen.getByTestId("banner-strip")).toBeTruthy();
   });
 
   it("keeps each tab's input while another tab is shown", async () => {
@@ -167,14 +177,28 @@ describe("the home screen", () => {
   it.each([
     ["bar tap", ["Add"]],
     ["drawer entry", ["Menu", "Create Own Symbols :)"]],
-  ])("shows no tab and no active item on the rewards page, until the next %s", async (_way, taps) => {
+  ])("shows the rewards page with no active item, until the next %s", async (_way, taps) => {
     await startHome();
     await act(async () => scope.lookup(AppConfigModel).setTab(REWARDS_PAGE));
-    expect(visibleTabs()).toEqual([]);
+    await screen.findByRole("button", { name: "Back to the creator" });
+    expect(visibleTabs()).toEqual(["Rewards"]);
     expect(activeItems()).toEqual([]);
     for (const name of taps) await tap(name);
     expect(visibleTabs()).toEqual(["Add"]);
     expect(activeItems()).toEqual(["Add"]);
+  });
+
+  it.each([
+    ["the system back", () => back.back()],
+    ["its own way back", () => screen.getByRole("button", { name: "Back to the creator" }).click()],
+  ])("leaves the rewards page for the creator by %s, never for the exit dialog", async (_way, leave) => {
+    await startHome();
+    await act(async () => scope.lookup(AppConfigModel).setTab(REWARDS_PAGE));
+    await screen.findByRole("button", { name: "Back to the creator" });
+    await act(async () => leave());
+    expect(visibleTabs()).toEqual(["Creator"]);
+    expect(activeItems()).toEqual(["Creator"]);
+    expect(screen.queryByRole("dialog", { name: "Leaving the app" })).toBeNull();
   });
 
   it("the creator's rewards card opens the rewards page, and its saves go to the favourites", async () => {
@@ -183,7 +207,7 @@ describe("the home screen", () => {
     await waitFor(() => expect(scope.lookup(FavoritesModel).favorites).toEqual([{ value: "Ace" }]));
     await tap("Rewards card");
     expect(scope.lookup(AppConfigModel).currentTab).toBe(REWARDS_PAGE);
-    expect(visibleTabs()).toEqual([]);
+    expect(visibleTabs()).toEqual(["Rewards"]);
     // Opening a page is no tab switch of the bar's: it asks for no ad.
     expect(interstitials).not.toHaveBeenCalled();
   });

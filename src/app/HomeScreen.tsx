@@ -19,7 +19,7 @@ import { BottomBar } from "./BottomBar";
 import { HomeDrawer } from "./HomeDrawer";
 import { LazyTab } from "./LazyTab";
 import { tapBottomBarItem } from "./tabSwitch";
-import { TABS } from "./tabs";
+import { PAGES, pageIndex } from "./tabs";
 import "./HomeScreen.css";
 
 /** What the home screen sets up once and keeps for the whole run. */
@@ -32,8 +32,8 @@ interface Home {
 }
 
 function startHome(scope: ModelScope, lifecycle: AppLifecycle): Home {
-  const tabs = TABS.map((tab, index) => {
-    const screen = tab.screen;
+  const tabs = PAGES.map((page, index) => {
+    const screen = page.screen;
     return "now" in screen ? <screen.now /> : <LazyTab tab={index} load={screen.load} />;
   });
   const config = scope.lookup(AppConfigModel);
@@ -52,7 +52,10 @@ function startHome(scope: ModelScope, lifecycle: AppLifecycle): Home {
   };
 }
 
-/** The one root screen: the tabs, the bottom bar over them, the banner under it, the drawer. */
+/**
+ * The one root screen: the pages (the tabs and the rewards page), the bottom bar over them, the
+ * banner under it, the drawer. Back on a page that is no tab goes to the page it belongs to.
+ */
 export function HomeScreen({ lifecycle }: { lifecycle: AppLifecycle }) {
   const scope = useScope();
   const overlays = useOverlays();
@@ -62,6 +65,12 @@ export function HomeScreen({ lifecycle }: { lifecycle: AppLifecycle }) {
 
   const asking = useRef(false);
   useRootBack(() => {
+    const config = scope.lookup(AppConfigModel);
+    const backTo = PAGES[config.currentTab]?.backTo;
+    if (backTo !== undefined) {
+      config.setTab(pageIndex(backTo));
+      return;
+    }
     // A second back while the exit dialog is still on its way must not stack another one.
     if (asking.current) return;
     asking.current = true;
@@ -102,8 +111,8 @@ function HomeBody({ home }: { home: Home }) {
   return (
     <>
       <div class="home__tabs">
-        {TABS.map((entry, index) => (
-          <KeptView key={entry.id} shown={index === tab} class="home__tab" label={entry.item.text}>
+        {PAGES.map((page, index) => (
+          <KeptView key={page.id} shown={index === tab} class="home__tab" label={page.label}>
             {home.tabs[index]}
           </KeptView>
         ))}

@@ -14,54 +14,73 @@ export interface TabItem {
   readonly text: string;
 }
 
-export interface Tab {
+export interface Page {
   readonly id: string;
-  /** How the bottom bar shows it; `text` also names the tab's region for assistive technology. */
-  readonly item: TabItem;
-  /** The drawer's entry for it. */
-  readonly drawer: { readonly label: string; readonly glyph: MaterialIcon };
+  /** Names the page's region for assistive technology, and labels its bar item. */
+  readonly label: string;
   /** Its screen: in the start-up bundle (`now`), or fetched once the first screen is up (`load`). */
   readonly screen: { readonly now: ComponentType } | { readonly load: () => Promise<ComponentType> };
+  /** Its bottom-bar icon: a page with one is a tab. */
+  readonly bar?: { readonly link: string; readonly size: number };
+  /** Its drawer entry. */
+  readonly drawer?: { readonly label: string; readonly glyph: MaterialIcon };
+  /** A page that is no tab goes back to this one. */
+  readonly backTo?: string;
 }
 
 /**
- * The home screen's tabs, in order: the bottom bar, the drawer and the tab stack all read this
- * table, and a tab's index here is its `currentTab`. A new tab is one entry.
+ * The home screen's pages, in order: the tab stack holds them all, the bottom bar and the drawer
+ * show those with an item, and a page's index here is its `currentTab`. A new tab is one entry.
  */
-export const TABS: readonly Tab[] = [
+export const PAGES: readonly Page[] = [
   {
     id: "creator",
-    item: { type: "svg", link: "assets/images/creator.svg", size: 21, text: "Creator" },
-    drawer: { label: "Creator Page", glyph: ICONS.create },
+    label: "Creator",
     screen: { now: CreatorTab },
+    bar: { link: "assets/images/creator.svg", size: 21 },
+    drawer: { label: "Creator Page", glyph: ICONS.create },
   },
   {
     id: "favorites",
-    item: { type: "svg", link: "assets/images/favorites.svg", size: 20, text: "Favorites" },
-    drawer: { label: "Favourites", glyph: ICONS.favorites },
+    label: "Favorites",
     screen: { load: () => import("../favorites/FavoritesScreen").then((module) => module.FavoritesScreen) },
+    bar: { link: "assets/images/favorites.svg", size: 20 },
+    drawer: { label: "Favourites", glyph: ICONS.favorites },
   },
   {
     id: "composer",
-    item: { type: "svg", link: "assets/images/add.svg", size: 20, text: "Add" },
-    drawer: { label: "Create Own Symbols :)", glyph: ICONS.add },
+    label: "Add",
     screen: { load: () => import("../symbols/ComposerScreen").then((module) => module.ComposerScreen) },
+    bar: { link: "assets/images/add.svg", size: 20 },
+    drawer: { label: "Create Own Symbols :)", glyph: ICONS.add },
   },
   {
     id: "symbols",
-    item: { type: "svg", link: "assets/images/symbol.svg", size: 20, text: "Symbols" },
-    drawer: { label: "More Symbols", glyph: ICONS.symbols },
+    label: "Symbols",
     screen: { load: () => import("../symbols/SymbolsScreen").then((module) => module.SymbolsScreen) },
+    bar: { link: "assets/images/symbol.svg", size: 20 },
+    drawer: { label: "More Symbols", glyph: ICONS.symbols },
+  },
+  {
+    id: "rewards",
+    label: "Rewards",
+    screen: { load: () => import("./RewardsPage").then((module) => module.RewardsPage) },
+    backTo: "creator",
   },
 ];
 
-/** The rewards card's page: past the tabs, so that no tab shows and no bar item is active. */
-export const REWARDS_PAGE = TABS.length;
+/** The index of the page with `id` (its `currentTab`). */
+export function pageIndex(id: string): number {
+  return PAGES.findIndex((page) => page.id === id);
+}
+
+/** The page the rewards card opens. */
+export const REWARDS_PAGE = pageIndex("rewards");
 
 export const ACTIVE_TAB_COLOUR = 0xff9c27b0;
 export const INACTIVE_TAB_COLOUR = 0xff000000;
 
-/** The creator, with what it does with the other tabs: saves go to the favourites, the rewards card opens its page. */
+/** The creator, with what it does with the other pages: saves go to the favourites, the rewards card opens its page. */
 function CreatorTab() {
   const scope = useScope();
   return (

@@ -85,7 +85,8 @@ describe("accepting a member of the document's ads", () => {
     ["randomtabsad", 0, 3],
     ["randomtabsad", -4, 3],
     ["randomtabsad", 2 ** 32, 2 ** 32],
-    ["randomtabsad", 2 ** 32 + 1, 3],
+    ["randomtabsad", 2 ** 32 + 1, 2 ** 32],
+    ["randomtabsad", 1e15, 2 ** 32],
     ["randomcopyshowad", true, 3],
     ["admobinterstitialtimer", 10, 10],
     ["admobinterstitialtimer", 12.5, 60],
@@ -239,7 +240,8 @@ describe("fetching the configuration", () => {
 
   it.each([
     ["a document with ads", '{"ads":{"showdiamondbanner":true},"offers":{}}', [true]],
-    ["a document without ads", '{"offers":{}}', []],
+    // Its offers are stored, which the offer cards follow.
+    ["a document without ads", '{"offers":{}}', [false]],
     ["a failed request", "<html>oops</html>", []],
   ])("announces the applied switches once after %s", async (_label, body, seen) => {
     installServices({ http: respondWith(200, body) });

@@ -44,6 +44,8 @@ export class AppConfigModel extends ChangeNotifier {
   showMainNative = false;
   adOnDiamondClick = false;
   nativeSwitchCount = 0;
+  /** Raised each time this run stores a configuration document, so the offers shown follow it. */
+  offersStoredCount = 0;
   appOpenUnitPath = services.settings.appOpenUnitPath;
   readonly adSettings: AdSettings = {
     interstitialUnitId: services.settings.interstitialUnitId,
@@ -80,15 +82,20 @@ export class AppConfigModel extends ChangeNotifier {
     } catch (error) {
       services.log.print(String(error));
     }
-    // Most switches are applied without an announcement of their own: without this one, what they
-    // show (the rewards banner among them) would wait for whatever happens to announce next.
-    if (this.configurationApplied) this.notifyListeners();
     const offers = document.offers;
+    let stored = false;
     if (!isJsonObject(offers)) {
       services.log.print("configuration document has no offers object: not stored");
     } else if (Object.keys(offers).length < OFFER_COUNT_LIMIT) {
+      // In memory at once; the file follows in the background.
       this.appBox.write("offers", document).catch((error: unknown) => services.log.print(String(error)));
+      this.offersStoredCount++;
+      stored = true;
     }
+    // Most switches are applied without an announcement of their own: without this one, what they
+    // show (the rewards banner among them, and an offer just stored) would wait for whatever
+    // happens to announce next.
+    if (this.configurationApplied || stored) this.notifyListeners();
   }
 
   /** Applies the document's "ads" object key by key; a key that cannot be read is skipped alone. */

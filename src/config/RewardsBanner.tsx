@@ -3,19 +3,12 @@ import { LottieView } from "../ui/lottie/LottieView";
 import { useSelect } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { AppConfigModel } from "./AppConfigModel";
+import { rewardsLines } from "./rewardsLines";
 import "./RewardsBanner.css";
 
 /** The purple rewards card of the creator, when the configuration shows it; a tap opens the rewards page. */
 export function RewardsBanner({ onOpen }: { onOpen(): void }) {
-  const lines = useSelect(AppConfigModel, (config) =>
-    config.showDiamondBanner
-      ? [
-          config.rewardsText1 || "Free Rewards.",
-          config.rewardsText2 || "Free Diamonds for Free Fire.",
-          config.rewardsText3 || "Free UC for PUBG.",
-        ]
-      : undefined,
-  );
+  const lines = useSelect(AppConfigModel, (config) => (config.showDiamondBanner ? rewardsLines(config) : undefined));
   if (!lines) return null;
   const [first = "", second = "", third = ""] = lines;
   return (

@@ -29,10 +29,15 @@ const bool = (value: unknown): boolean | undefined => (typeof value === "boolean
 const integer = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isInteger(value) ? value : undefined;
 
-/** The bounds of random draws: a draw with a bound outside these would throw on every use. */
+/**
+ * The bound of a random draw (one chance in `bound`). Below 1 a draw would throw on every use, so
+ * such a value is refused; above the largest bound the random source takes, the operator meant
+ * "almost never", which the largest bound comes closest to.
+ */
 function randomBound(value: unknown): number | undefined {
-  const bound = integer(value);
-  return bound !== undefined && bound >= 1 && bound <= MAX_RANDOM_BOUND ? bound : undefined;
+  const bound = typeof value === "number" && Number.isInteger(value) ? value : undefined;
+  if (bound === undefined || bound < 1) return undefined;
+  return Math.min(bound, MAX_RANDOM_BOUND);
 }
 
 const UNIT_ID_MIN_LENGTH = 21;

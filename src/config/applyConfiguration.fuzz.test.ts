@@ -107,12 +107,14 @@ function accepted(kind: Kind, value: JsonValue | undefined): JsonValue | undefin
     trueOnly: value === true,
     bool: value === true || value === false,
     int: whole,
-    bound: whole && (value as number) >= 1 && (value as number) <= 4294967296,
+    bound: whole && (value as number) >= 1,
     id: typeof value === "string" && value.length > 20,
     text: text !== null && text.length > 0 && text.length < 200,
     unitPath: text !== null && text.length > 12 && text.length < 55,
   }[kind];
   if (!ok) return undefined;
+  // A bound past the random source's largest is taken as the largest: "almost never".
+  if (kind === "bound") return Math.min(value as number, 4294967296);
   return kind === "text" || kind === "unitPath" ? text : value;
 }
 

@@ -167,6 +167,37 @@ describe("FavoritesModel", () => {
     expect(log.lines).toEqual(["favourites: 3 stored entries without a text value left out"]);
   });
 
+  // Entries that cannot be shown were written by something else: a change here must never erase them.
+  const STORED: JsonValue[] = [{ value: "a" }, null, "b", { value: 4 }, { value: "c", font: 6 }];
+
+  it.each([
+    [
+      "a save appends after them",
+      async (model: FavoritesModel) => model.addFavorite({ value: "d" }),
+      [...STORED, { value: "d" }],
+      ["a", "c", "d"],
+    ],
+    [
+      "removing the first shown removes it alone",
+      async (model: FavoritesModel) => model.removeFavorite(0),
+      STORED.slice(1),
+      ["c"],
+    ],
+    [
+      "removing the last shown takes it from its own place",
+      async (model: FavoritesModel) => model.removeFavorite(1),
+      STORED.slice(0, 4),
+      ["a"],
+    ],
+  ])("keeps stored entries it cannot show, in their places: %s", async (_case, change, onFile, shown) => {
+    const model = runModel();
+    await model.appBox.write("bookmarks", STORED);
+    await model.loadFavorites();
+    await change(model);
+    expect(await bookmarksOnFile()).toEqual(onFile);
+    expect(model.favorites.map((record) => record.value)).toEqual(shown);
+  });
+
   it("restores the favourites in their saved order after a restart", async () => {
     const model = runModel();
     for (const value of ["ᴀ", "ʙ", "ᴄ", "ᴅ"]) await model.addFavorite({ value });

@@ -22,21 +22,26 @@ function isFavoriteRecord(entry: JsonValue): entry is FavoriteRecord {
   return isJsonObject(entry) && typeof entry.value === "string";
 }
 
-/** The stored favourites, or undefined when `bookmarks` holds no list. */
-function storedFavorites(appBox: AppBox): FavoriteRecord[] | undefined {
+/** The list stored under `bookmarks`, as it is, or undefined when it holds no list. */
+function storedList(appBox: AppBox): JsonValue[] | undefined {
   const stored = appBox.read(BOOKMARKS);
-  if (!Array.isArray(stored)) return undefined;
-  const records = stored.filter(isFavoriteRecord);
-  // An entry without a text value cannot be shown or copied; leaving it in would break every reader.
-  if (records.length < stored.length) {
-    services.log.print(`favourites: ${stored.length - records.length} stored entries without a text value left out`);
+  return Array.isArray(stored) ? stored : undefined;
+}
+
+/** The entries of a stored list that can be shown: those with a text value. */
+function showable(list: readonly JsonValue[]): FavoriteRecord[] {
+  const records = list.filter(isFavoriteRecord);
+  if (records.length < list.length) {
+    services.log.print(`favourites: ${list.length - records.length} stored entries without a text value left out`);
   }
   return records;
 }
 
 /**
- * The saved favourites, oldest first. `favorites` and the list stored under `bookmarks` are kept
- * equal: every change goes through here and is written through at once.
+ * The saved favourites, oldest first. `favorites` shows the entries of the list stored under
+ * `bookmarks` that have a text value; every change goes through here and is written through at
+ * once. Entries that cannot be shown (no text value, not an object: written by something else)
+ * stay in the stored list, untouched and in their places: a save or a removal never erases them.
  */
 export class FavoritesModel extends ChangeNotifier {
   readonly appBox: AppBox;
@@ -54,10 +59,10 @@ export class FavoritesModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Replaces `favorites` by the stored list; leaves them alone when nothing usable is stored. */
+  /** Replaces `favorites` by the stored list; leaves them alone when no list is stored. */
   async loadFavorites(): Promise<void> {
-    const stored = storedFavorites(this.appBox);
-    if (stored) this.setFavorites(stored);
+    const stored = storedList(this.appBox);
+    if (stored) this.setFavorites(showable(stored));
   }
 
   /**
@@ -69,20 +74,24 @@ export class FavoritesModel extends ChangeNotifier {
       showToast("Can Not Save Empty Field", TOAST_BLACK);
       return;
     }
-    const list = storedFavorites(this.appBox) ?? [];
+    const list = storedList(this.appBox) ?? [];
     list.push(jsonSnapshot(record as FavoriteRecord));
-    this.setFavorites(list);
+    this.setFavorites(showable(list));
     void this.appBox.write(BOOKMARKS, list);
     showToast("Saved To Your Favorites :)", TOAST_BLACK);
   }
 
+  /** Removes the favourite shown at `index`, from its own place in the stored list. */
   async removeFavorite(index: number): Promise<void> {
     services.log.print("/".repeat(48));
     if (this.favorites.length === 0) return;
     if (!Number.isInteger(index) || index < 0 || index >= this.favorites.length) return;
-    const list = this.favorites.filter((_, at) => at !== index);
+    const list = storedList(this.appBox) ?? [];
+    let seen = -1;
+    const at = list.findIndex((entry) => isFavoriteRecord(entry) && ++seen === index);
+    if (at >= 0) list.splice(at, 1);
     void this.appBox.write(BOOKMARKS, list);
-    this.setFavorites(list);
+    this.setFavorites(showable(list));
     showToast("Removed :)", TOAST_RED);
   }
 }

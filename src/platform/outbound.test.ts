@@ -124,6 +124,16 @@ describe("outbound actions", () => {
     expect(log.lines).toEqual(lines);
   });
 
+  it("copies nothing for an empty text: the clipboard keeps what it held, and the toast says why", async () => {
+    const clipboard = new MemoryClipboard();
+    clipboard.text = "the player's own";
+    const toaster = new MemoryToaster();
+    installServices({ clipboard, toast: toaster });
+    expect(await copyText("")).toBe(false);
+    expect(clipboard.text).toBe("the player's own");
+    expect(toaster.shown).toEqual([{ message: "Nothing to copy", background: 0xff000000 }]);
+  });
+
   it("shows a toast without making the caller wait, and survives a failing toaster", () => {
     const toaster = new MemoryToaster();
     installServices({ toast: toaster });

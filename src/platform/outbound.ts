@@ -39,9 +39,14 @@ function outbound(run: () => Promise<void>, logLine: (error: unknown) => string)
 
 /**
  * Puts the text on the clipboard and, once it is there, shows "Copied". Answers whether it got
- * there: a refused clipboard is logged, and no toast claims a copy that did not happen.
+ * there: a refused clipboard is logged, and no toast claims a copy that did not happen. An empty
+ * text is not copied: whatever the player had on the clipboard stays, and "Nothing to copy" says why.
  */
 export async function copyText(text: string): Promise<boolean> {
+  if (text === "") {
+    showToast("Nothing to copy", TOAST_BLACK);
+    return false;
+  }
   try {
     await services.clipboard.setText(text);
   } catch (error) {

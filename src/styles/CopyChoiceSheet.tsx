@@ -6,6 +6,7 @@ import { useScope } from "../ui/scope";
 import { copyFromCreator } from "./creatorCopy";
 import { NativePlacement } from "./NativePlacement";
 import { RowText } from "./RowText";
+import { CARD_DARK } from "./rowColours";
 import type { StyledNameRecord } from "./styleText";
 import "./CopyChoiceSheet.css";
 
@@ -39,7 +40,7 @@ function Choice({ label, badge, text, judgedOn, font, colour, dark }: ChoiceProp
         <span id={id}>{label}</span>
       </span>
       <div class={dark ? "copy-choice__text copy-choice__text--dark" : "copy-choice__text"}>
-        <RowText text={text} judgedOn={judgedOn} font={font} colour={colour} />
+        <RowText text={text} judgedOn={judgedOn} font={font} colour={colour} surround={dark ? CARD_DARK : undefined} />
       </div>
       <button type="button" class="copy-choice__copy" onClick={() => void copyFromCreator(scope, text)}>
         <Icon glyph={ICONS.copy} size={16} />

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { TextEditingController } from "../core/TextEditingController";
+import { preferences } from "../platform/preferences";
 import { services } from "../platform/services";
 import { type ColourCodeEntry, colourCodes } from "./colourCodes";
-import { LETTER_STYLES } from "./letterStyles";
+import { isBlockLetterKey } from "./letterStyles";
 import { type ShufflePair, shuffleTable } from "./shuffleTable";
 import { STYLE_COUNT, type StyledNameRecord, styleText } from "./styleText";
 
@@ -13,15 +14,13 @@ const PLACEHOLDER = "Name";
 const DEFAULT_COLOUR_INDEX = 2;
 const WHITE = 0xffffffff;
 
+/** Set once the first row has shown a new player where Save and Share live. */
+export const ROW_PEEK_SHOWN = "rowPeekShown";
+
 /** A decoration slot: 0 and 1 stand before the styled text, 2 and 3 after it. */
 export type PieceSlot = 0 | 1 | 2 | 3;
 
 type Pieces = readonly [string, string, string, string];
-
-/** The block-letter rows are drawn small and never framed: pieces or tags would break the art. */
-function isBlockLetterKey(key: number): boolean {
-  return LETTER_STYLES[key]?.kind === "blocks";
-}
 
 /**
  * The creator's state: the nickname field, the 25 result rows, the pieces and tags that frame
@@ -165,6 +164,18 @@ export class CreatorModel extends ChangeNotifier {
       record.value = prefix + framed + suffix;
     });
     this.notifyListeners();
+  }
+
+  /**
+   * Whether the first row is to peek its slide pane open and shut, once per install: it answers
+   * true the first time it is asked and remembers that it did.
+   */
+  takeRowPeek(): boolean {
+    if (preferences.getBool(ROW_PEEK_SHOWN) === true) return false;
+    preferences
+      .setBool(ROW_PEEK_SHOWN, true)
+      .catch((error: unknown) => services.log.print(`row peek not remembered: ${String(error)}`));
+    return true;
   }
 
   /** Checks the entry at the index instead of the selected one; the rows take its colour. */

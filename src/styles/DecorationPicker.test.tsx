@@ -14,7 +14,10 @@ let scope: ModelScope;
 let closed: number;
 let natives: MockInstance<AdsSdk["createNative"]>;
 
+/** Opens the picker in a sheet that gives its content `width` px. */
 function mount(width = 360) {
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(width);
+  // The native tile in the sheet measures its own room.
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
   render(
     <ScopeProvider scope={scope}>
@@ -51,10 +54,11 @@ afterEach(() => {
 });
 
 describe("DecorationPicker", () => {
+  // The sheet's width decides, padding included: a 600 px sheet has a grid narrower than 600.
   it.each([
     [599, 6],
     [600, 12],
-  ])("at a width of %i it lays the 316 choices out in %i columns", (width, columns) => {
+  ])("in a sheet %i px wide it lays the 316 choices out in %i columns", (width, columns) => {
     mount(width);
     expect(cells()).toHaveLength(316);
     const grid = document.querySelector<HTMLElement>(".picker__grid");

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { FONTS } from "../ui/fonts";
-import { Icon } from "../ui/Icon";
-import { ICONS } from "../ui/icons";
 import type { CloseModal } from "../ui/overlay/Overlays";
+import { SheetHeader } from "../ui/overlay/SheetHeader";
 import { useScope } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
@@ -12,20 +11,21 @@ import { decorationChoices } from "./decorationChoices";
 import { NativePlacement } from "./NativePlacement";
 import "./DecorationPicker.css";
 
-/** From this grid width on (a tablet, a phone on its side) the picker shows twice the columns. */
+/** From this width of the sheet on (a tablet, a phone on its side) the picker shows twice the columns. */
 const WIDE_GRID_PX = 600;
 
 export function pickerColumns(width: number): number {
   return width >= WIDE_GRID_PX ? 12 : 6;
 }
 
-function useColumns(grid: { readonly current: HTMLElement | null }): number {
+/** Columns for the width the sheet gives its content (the picker's own box, its padding included). */
+function useColumns(sheet: { readonly current: HTMLElement | null }): number {
   const [columns, setColumns] = useState(6);
-  useWidthObserver(grid, (width) => setColumns(pickerColumns(width)));
+  useWidthObserver(sheet, () => setColumns(pickerColumns(sheet.current?.offsetWidth ?? 0)));
   // The first paint already has the right count; later changes come from the observer.
   useLayoutEffect(() => {
-    if (grid.current) setColumns(pickerColumns(grid.current.clientWidth));
-  }, [grid]);
+    if (sheet.current) setColumns(pickerColumns(sheet.current.offsetWidth));
+  }, [sheet]);
   return columns;
 }
 
@@ -37,8 +37,8 @@ interface DecorationPickerProps {
 /** The sheet that fills one decoration slot from the 315 symbols and tags, or empties it. */
 export function DecorationPicker({ slot, close }: DecorationPickerProps) {
   const scope = useScope();
-  const grid = useRef<HTMLDivElement>(null);
-  const columns = useColumns(grid);
+  const sheet = useRef<HTMLDivElement>(null);
+  const columns = useColumns(sheet);
 
   // A start without network keeps the built-in defaults; opening the picker tries once more.
   useEffect(() => {
@@ -54,14 +54,10 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
   };
 
   return (
-    <div class="picker">
-      <div class="picker__top">
-        <button type="button" class="picker__close" aria-label="Close" onClick={() => close()}>
-          <Icon glyph={ICONS.close} size={24} />
-        </button>
-      </div>
+    <div ref={sheet} class="picker">
+      <SheetHeader title="Decorations" onClose={() => close()} />
       <NativePlacement at="decorationPicker" />
-      <div ref={grid} class="picker__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      <div class="picker__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {decorationChoices.map((choice, n) => (
           <button
             key={n}

@@ -20,6 +20,8 @@ interface NameRowFrameProps {
   actions: readonly [SlideAction, SlideAction];
   onCopy: () => void;
   withToggle: boolean;
+  /** Let the sliding pane show itself once (see `SlidableRow`). */
+  peek?: boolean;
 }
 
 function usePreviewToggle(): PreviewToggle {
@@ -33,12 +35,21 @@ function usePreviewToggle(): PreviewToggle {
  * What a creator row and a favourite share: the sliding row, Copy, the preview toggle and the
  * preview. The text comes in as a view of its own, so a row whose text changes redraws only that.
  */
-export function NameRowFrame({ title, preview, underPreview, dark, actions, onCopy, withToggle }: NameRowFrameProps) {
+export function NameRowFrame({
+  title,
+  preview,
+  underPreview,
+  dark,
+  actions,
+  onCopy,
+  withToggle,
+  peek = false,
+}: NameRowFrameProps) {
   const toggle = usePreviewToggle();
   const { expanded, toggling } = toggle;
   return (
     <div class={dark ? "name-row name-row--dark" : "name-row"}>
-      <SlidableRow actions={actions}>
+      <SlidableRow actions={actions} peek={peek}>
         <div class="name-row__tile">
           <div class="name-row__title" data-styled-value>
             {title}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
+import { cssColour } from "../core/colour";
 import { ModelScope } from "../core/ModelScope";
 import { type AdsSdk, noAds } from "../platform/adsSdk";
 import { AppBox } from "../platform/appBox";
@@ -145,6 +146,55 @@ describe("StyledNameRow text", () => {
     const text = document.querySelector<HTMLElement>(".row-text");
     expect(text?.classList.contains("fit-width")).toBe(fitted);
     expect(text?.style.fontSize).toBe(size);
+  });
+});
+
+describe("StyledNameRow on what it draws", () => {
+  it.each([
+    // Neither script has a letter the block fonts draw: fonts 2 and 0 draw blanks of spaces, font 1 a pattern.
+    ["محمد", 5, true],
+    ["محمد", 6, true],
+    ["محمد", 10, false],
+    ["李明", 6, true],
+    ["", 5, true],
+    ["Ace", 5, false],
+    ["محمد", 0, false],
+  ])("for %j row %i says what block letters draw instead of a blank card: %s", (text, key, hinted) => {
+    const model = scope.lookup(CreatorModel);
+    model.convert(text);
+    mount(model.results[key] as StyledNameRecord);
+    const hint = screen.queryByText(/^Block letters draw a–z, 0–9 and the signs /);
+    expect(hint !== null).toBe(hinted);
+  });
+
+  it.each([
+    // Position in the colour codes, and whether its colour is too dark for the card without a halo.
+    ["Default", 2, false],
+    ["Yellow", 3, false],
+    ["Red", 5, true],
+    ["Blue", 6, true],
+    ["Purple", 1, true],
+    ["Light Brown", 12, true],
+    ["Violet", 13, true],
+  ])("draws %s text with a light halo: %s, and always in the colour itself", (_name, position, halo) => {
+    const model = scope.lookup(CreatorModel);
+    model.convert("Ace");
+    model.selectColour(position);
+    const { container } = mount(model.results[0] as StyledNameRecord);
+    const text = container.querySelector<HTMLElement>(".row-text");
+    expect(text?.classList.contains("row-text--halo")).toBe(halo);
+    expect(text?.style.color).toBe(cssColour(model.textColour));
+  });
+
+  it("lets the first row peek its sliding pane once per install, a moment after it is shown", () => {
+    const model = scope.lookup(CreatorModel);
+    const first = mount(model.results[0] as StyledNameRecord);
+    advance(1200);
+    expect(first.container.querySelector(".slidable")?.getAttribute("data-peeking")).toBe("true");
+    cleanup();
+    const again = mount(model.results[0] as StyledNameRecord);
+    advance(1200);
+    expect(again.container.querySelector(".slidable")?.hasAttribute("data-peeking")).toBe(false);
   });
 });
 

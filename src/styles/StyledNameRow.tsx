@@ -1,16 +1,19 @@
+import { useState } from "preact/hooks";
 import { shareText } from "../platform/outbound";
 import { ICONS } from "../ui/icons";
 import { useOverlays } from "../ui/overlay/useOverlays";
 import { useScope, useSelect } from "../ui/scope";
+import { KEY_CHARACTERS } from "./blockLetterFonts";
 import { CopyChoiceSheet } from "./CopyChoiceSheet";
 import { CreatorModel } from "./CreatorModel";
 import { copyFromCreator } from "./creatorCopy";
+import { isBlockLetterKey } from "./letterStyles";
 import { NameRowFrame } from "./NameRowFrame";
 import { NativePlacement } from "./NativePlacement";
 import { ProfilePreview } from "./ProfilePreview";
 import { showsPreviewToggle } from "./previewName";
 import { RowText } from "./RowText";
-import { SAVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
+import { CARD_DARK, SAVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
 import type { StyledNameRecord } from "./styleText";
 
 interface StyledNameRowProps {
@@ -21,6 +24,9 @@ interface StyledNameRowProps {
   onSave(record: StyledNameRecord): void;
 }
 
+/** What a block-letter row says while its art has nothing to draw (a name in another script, or none). */
+const BLOCK_LETTERS_HINT = `Block letters draw a–z, 0–9 and the signs ${[...KEY_CHARACTERS.slice(36)].join(" ")}`;
+
 /** The record's text in the chosen colour: the one part of a row that a keystroke redraws. */
 function LiveTitle({ record }: { record: StyledNameRecord }) {
   const { value, font, colour } = useSelect(CreatorModel, (model) => ({
@@ -28,7 +34,8 @@ function LiveTitle({ record }: { record: StyledNameRecord }) {
     font: record.font,
     colour: model.textColour,
   }));
-  return <RowText text={value} judgedOn={value} font={font} colour={colour} />;
+  if (isBlockLetterKey(record.key) && value.trim() === "") return <p class="row-hint">{BLOCK_LETTERS_HINT}</p>;
+  return <RowText text={value} judgedOn={value} font={font} colour={colour} surround={CARD_DARK} />;
 }
 
 function LivePreview({ record }: { record: StyledNameRecord }) {
@@ -36,9 +43,15 @@ function LivePreview({ record }: { record: StyledNameRecord }) {
   return <ProfilePreview value={value} font={font} />;
 }
 
+function reducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
 /** One of the creator's 25 results: Copy (with the colour choice), Save, Share and the preview. */
-export function StyledNameRow({ record, onSave }: StyledNameRowProps) {
+export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
   const scope = useScope();
+  // Saving and sharing hide in the sliding pane: on a first run the first row shows it once.
+  const [peek] = useState(() => index === 0 && !reducedMotion() && scope.lookup(CreatorModel).takeRowPeek());
   const overlays = useOverlays();
   const withToggle = useSelect(CreatorModel, () => showsPreviewToggle(record.value));
 
@@ -62,6 +75,7 @@ export function StyledNameRow({ record, onSave }: StyledNameRowProps) {
       underPreview={<NativePlacement at="preview" />}
       dark
       withToggle={withToggle}
+      peek={peek}
       onCopy={copy}
       actions={[
         {

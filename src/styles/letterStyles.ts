@@ -98,3 +98,8 @@ export const LETTER_STYLES: readonly LetterStyle[] = [
   glyphs(shifted(0x1f150), "B"),
   glyphs(IRREGULAR_GLYPHS[24], "F"),
 ];
+
+/** The block-letter rows are drawn small and never framed: pieces or tags would break the art. */
+export function isBlockLetterKey(key: number): boolean {
+  return LETTER_STYLES[key]?.kind === "blocks";
+}

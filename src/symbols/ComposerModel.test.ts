@@ -1,15 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetServices } from "../platform/services";
 import { ComposerModel, EMOJI_SEARCH_DELAY_MS } from "./ComposerModel";
+import type { EmojiRecord } from "./emojiRecord";
 import { emojiTable } from "./emojiTable.generated";
 
-/** A composer with its emoji table in; only what happens after the load is counted. */
+/**
+ * A composer with its emoji table in; only what happens after the load is counted. `results` holds
+ * each new list the grid was handed, in order: a keystroke is announced (the field and its sign
+ * follow it) but must not hand the grid a list to redraw.
+ */
 async function watched() {
   const model = new ComposerModel();
   await model.loadEmojiTable();
   const announced = vi.fn();
   model.addListener(announced);
-  return { model, announced };
+  const results: (readonly EmojiRecord[])[] = [];
+  let last = model.shownEmoji;
+  model.addListener(() => {
+    if (model.shownEmoji === last) return;
+    last = model.shownEmoji;
+    results.push(last);
+  });
+  return { model, announced, results };
 }
 
 async function searched(query: string) {
@@ -88,45 +100,71 @@ describe("emoji search", () => {
   });
 
   it("searches a burst of changes once, for the last text, after the delay", async () => {
-    const { model, announced } = await watched();
+    const { model, results } = await watched();
     model.searchEmoji("h");
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS - 1);
     model.searchEmoji("he");
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS - 1);
-    expect(announced).not.toHaveBeenCalled();
+    expect(results).toEqual([]);
     expect(model.shownEmoji).toBe(emojiTable);
 
     vi.advanceTimersByTime(1);
-    expect(announced).toHaveBeenCalledTimes(1);
-    expect(model.shownEmoji).toEqual(emojiTable.filter((record) => record.name.includes("he")));
+    expect(results).toEqual([emojiTable.filter((record) => record.name.includes("he"))]);
+    expect(model.shownEmoji).toBe(results[0]);
+  });
+
+  it("tells its views of every keystroke: the field shows the query, the sign the search still to come", async () => {
+    const { model } = await watched();
+    const seen: [string, boolean][] = [];
+    model.addListener(() => seen.push([model.emojiQuery, model.emojiSearchPending]));
+    expect([model.emojiQuery, model.emojiSearchPending]).toEqual(["", false]);
+    model.searchEmoji("c");
+    model.searchEmoji("ca");
+    vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
+    // Leaving the category does not touch the model: the query is there for the field on return.
+    expect(model.emojiQuery).toBe("ca");
+    model.searchEmoji("");
+    expect(seen).toEqual([
+      ["c", true],
+      ["ca", true],
+      ["ca", false],
+      ["", false],
+    ]);
   });
 
   it("drops a pending search when the field is cleared, and the table stays", async () => {
-    const { model, announced } = await watched();
+    const { model, results } = await watched();
     model.searchEmoji("cat");
     vi.advanceTimersByTime(1000);
     model.searchEmoji("");
     vi.advanceTimersByTime(10 * EMOJI_SEARCH_DELAY_MS);
     expect(model.shownEmoji).toBe(emojiTable);
-    expect(announced).not.toHaveBeenCalled();
+    expect(results).toEqual([]);
+    expect([model.emojiQuery, model.emojiSearchPending]).toEqual(["", false]);
   });
 
   it("brings the whole table back at once after a search, announcing once", async () => {
     const { model, announced } = await watched();
     model.searchEmoji("heart");
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
+    announced.mockClear();
     model.searchEmoji("");
     model.searchEmoji("");
     expect(model.shownEmoji).toBe(emojiTable);
-    expect(announced).toHaveBeenCalledTimes(2);
+    expect(announced).toHaveBeenCalledTimes(1);
   });
 
-  it("shows an empty grid for a query that matches nothing", async () => {
-    const { model, announced } = await watched();
+  it("says no emoji was found only once a search has matched nothing in the table", async () => {
+    const { model, results } = await watched();
+    expect(model.noEmojiFound).toBe(false);
     model.searchEmoji("xyz");
+    expect(model.noEmojiFound).toBe(false);
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
     expect(model.shownEmoji).toEqual([]);
-    expect(announced).toHaveBeenCalledTimes(1);
+    expect(results).toHaveLength(1);
+    expect(model.noEmojiFound).toBe(true);
+    model.searchEmoji("");
+    expect(model.noEmojiFound).toBe(false);
   });
 
   it.each([
@@ -136,6 +174,8 @@ describe("emoji search", () => {
     const model = new ComposerModel();
     model.searchEmoji("heart");
     vi.advanceTimersByTime(waited);
+    // Until the table is in, the search has not looked at it: an empty grid is no answer yet.
+    expect(model.noEmojiFound).toBe(false);
     await model.loadEmojiTable();
     vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
     expect(model.shownEmoji).toEqual(emojiTable.filter((record) => record.name.includes("heart")));

@@ -13,6 +13,11 @@ export class ComposerModel extends EditorModel {
   allEmoji: readonly EmojiRecord[] = [];
   /** The table itself, or a new list of the records the last search matched, in table order. */
   shownEmoji: readonly EmojiRecord[] = this.allEmoji;
+  /**
+   * The search field's text, as last typed: it stays while the player is in another category, so
+   * the field shows the query whose result the grid shows (or is about to).
+   */
+  emojiQuery = "";
   /** The pending search, if any. */
   searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** The query of the last search that ran; a table that arrives later answers it again. */
@@ -56,19 +61,31 @@ export class ComposerModel extends EditorModel {
     this.notifyListeners();
   }
 
+  /** Whether a search is waiting out the delay after the last keystroke. */
+  get emojiSearchPending(): boolean {
+    return this.searchTimer !== undefined;
+  }
+
+  /** Whether the last search found nothing in the table (before the table is in, nothing is known). */
+  get noEmojiFound(): boolean {
+    return this.allEmoji.length > 0 && this.shownEmoji.length === 0;
+  }
+
   /**
-   * Called with the search field's whole text after every change. A non-empty query is searched
-   * once it has stood for the delay; the empty query brings the whole table back at once.
+   * Called with the search field's whole text after every change, which it keeps as the query. A
+   * non-empty query is searched once it has stood for the delay; the empty query brings the whole
+   * table back at once.
    */
   searchEmoji(query: string): void {
+    const unchanged = query === this.emojiQuery && this.searchTimer === undefined;
     clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
+    this.emojiQuery = query;
     if (query === "") {
       this.searchedFor = "";
-      if (this.shownEmoji !== this.allEmoji) {
-        this.shownEmoji = this.allEmoji;
-        this.notifyListeners();
-      }
+      if (unchanged && this.shownEmoji === this.allEmoji) return;
+      this.shownEmoji = this.allEmoji;
+      this.notifyListeners();
       return;
     }
     this.searchTimer = setTimeout(() => {
@@ -77,6 +94,7 @@ export class ComposerModel extends EditorModel {
       this.shownEmoji = this.matching(query);
       this.notifyListeners();
     }, EMOJI_SEARCH_DELAY_MS);
+    this.notifyListeners();
   }
 
   /** Exact and case-sensitive: "OK" finds the OK hands, "ok" does not. */

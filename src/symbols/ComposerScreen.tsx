@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import { KeptView } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
 import { ComposerModel } from "./ComposerModel";
@@ -59,7 +59,7 @@ function CategoryPanes() {
         const shown = category === selected;
         return (
           <KeptView key={category.label} shown={shown} class="composer-screen__pane" label={category.label}>
-            <CategoryContent body={category.body} shown={shown} />
+            <CategoryContent body={category.body} />
           </KeptView>
         );
       })}
@@ -67,9 +67,9 @@ function CategoryPanes() {
   );
 }
 
-function CategoryContent({ body, shown }: { body: CategoryBody; shown: boolean }) {
+function CategoryContent({ body }: { body: CategoryBody }) {
   if (body.kind === "subTabs") return <SubTabs body={body} />;
-  if (body.kind === "emoji") return <EmojiBody shown={shown} />;
+  if (body.kind === "emoji") return <EmojiBody />;
   return <ComposerGrid symbols={body.symbols} />;
 }
 
@@ -100,24 +100,33 @@ function SubTabs({ body }: { body: SubTabsBody }) {
   );
 }
 
-/** The query belongs to the field, not to the model: each return to the category starts an empty field. */
-function EmojiBody({ shown }: { shown: boolean }) {
-  const visits = useRef(0);
-  const wasShown = useRef(shown);
-  if (shown && !wasShown.current) visits.current++;
-  wasShown.current = shown;
+/** The search and its result; the query is the model's, so a return to the category finds both as they were. */
+function EmojiBody() {
   return (
     <>
-      <EmojiSearchField key={visits.current} />
+      <EmojiSearchField />
       <EmojiGrid />
     </>
   );
 }
 
+/**
+ * The last result, or in its place a line saying that nothing matched. The grid stays mounted (with
+ * no cells) under that line, so the next result draws into a grid whose width is already known; the
+ * line is always there, empty, so that screen readers hear it when it fills.
+ */
 function EmojiGrid() {
   const shown = useSelect(ComposerModel, (composer) => composer.shownEmoji);
+  const noMatch = useSelect(ComposerModel, (composer) => composer.noEmojiFound);
   const emoji = useMemo(() => shown.map((record) => record.emoji), [shown]);
-  return <ComposerGrid symbols={emoji} />;
+  return (
+    <>
+      <p class="composer-screen__no-match" aria-live="polite">
+        {noMatch ? "No emoji found" : ""}
+      </p>
+      <ComposerGrid symbols={emoji} />
+    </>
+  );
 }
 
 function ComposerGrid({ symbols }: { symbols: readonly string[] }) {

@@ -113,18 +113,30 @@ describe("the composed field", () => {
 });
 
 describe("the editor actions", () => {
-  it("copies an empty text too, confirms on green and gives the ad its chance", async () => {
-    mount(SymbolsModel);
+  it("copies the composed text, confirms on green and gives the ad its chance", async () => {
+    const model = mount(SymbolsModel);
+    act(() => model.insertSymbol("亗"));
     press("Copy");
     await settle();
-    expect(clipboard.text).toBe("");
+    expect(clipboard.text).toBe("亗");
     expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
     expect(placements.mock.calls).toEqual([["editorAction"]]);
     expect(interstitials).toHaveBeenCalledTimes(1);
   });
 
-  it("says nothing and asks for no ad when the clipboard refuses", async () => {
+  it("copies nothing from an empty field: the clipboard keeps what it held, and no ad", async () => {
     mount(SymbolsModel);
+    clipboard.text = "what the player had";
+    press("Copy");
+    await settle();
+    expect(clipboard.text).toBe("what the player had");
+    expect(toaster.shown).toEqual([{ message: "Nothing to copy", background: 0xff000000 }]);
+    expect(placements).not.toHaveBeenCalled();
+  });
+
+  it("says nothing and asks for no ad when the clipboard refuses", async () => {
+    const model = mount(SymbolsModel);
+    act(() => model.insertSymbol("亗"));
     clipboard.failing = true;
     press("Copy");
     await settle();

@@ -51,7 +51,7 @@ function EditorActions({ model: type }: { model: ModelKey<EditorModel> }) {
     <div class="editor-actions">
       <EditorAction glyph={ICONS.copy} label="Copy" onPress={() => void copy()} />
       <EditorAction glyph={ICONS.clearText} label="Clear" onPress={() => editor.clearText()} />
-      <EditorAction glyph={ICONS.share} label="Share" onPress={() => void shareText(editor.controller.text)} />
+      <EditorAction glyph={ICONS.editorShare} label="Share" onPress={() => void shareText(editor.controller.text)} />
       <EditorAction glyph={ICONS.save} label="Save" onPress={save} />
     </div>
   );

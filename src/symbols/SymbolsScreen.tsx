@@ -1,7 +1,8 @@
 import { useEffect } from "preact/hooks";
-import { useModel } from "../ui/scope";
+import { AppConfigModel } from "../config/AppConfigModel";
+import { OfferCard } from "../config/OfferCard";
+import { useModel, useSelect } from "../ui/scope";
 import { EditorPanel } from "./EditorPanel";
-import { OfferCard } from "./OfferCard";
 import { SymbolGrid } from "./SymbolGrid";
 import { SymbolsModel } from "./SymbolsModel";
 import { symbolList } from "./symbolList";
@@ -10,7 +11,9 @@ import "./SymbolsScreen.css";
 /** The "Symbols" tab: the editor, then the offer card and the whole symbol list in one scroll. */
 export function SymbolsScreen() {
   const model = useModel(SymbolsModel);
-  // Every build looks for an offer again: a configuration stored since then shows its card.
+  // Every build looks for an offer again, and every document this run stores builds the screen
+  // again: one that arrives after the screen was first drawn shows its card without a tab switch.
+  useSelect(AppConfigModel, (config) => config.offersStoredCount);
   useEffect(() => {
     void model.loadOffer();
   });
@@ -18,9 +21,13 @@ export function SymbolsScreen() {
     <section class="symbols-screen" data-symbols-screen>
       <EditorPanel title="Symbols" subtitle="Store your favorite Nicknames and symbols :)." model={SymbolsModel} />
       <div class="symbols-screen__scroll">
-        <OfferCard />
+        <SymbolsOffer />
         <SymbolGrid symbols={symbolList} onTap={(symbol) => model.insertSymbol(symbol)} spaced />
       </div>
     </section>
   );
+}
+
+function SymbolsOffer() {
+  return <OfferCard offer={useSelect(SymbolsModel, (model) => model.offer)} />;
 }

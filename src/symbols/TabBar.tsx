@@ -1,4 +1,5 @@
 import { Icon } from "../ui/Icon";
+import { glyphOf } from "../ui/iconCodePoints";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import type { SymbolCategory } from "./categories";
 import "./TabBar.css";
@@ -26,7 +27,7 @@ export function TabBar({ items, selected, onSelect, label }: TabBarProps) {
             onClick={() => onSelect(index)}
           >
             <Icon
-              glyph={item.glyph}
+              glyph={glyphOf(item.icon) ?? "more_horiz"}
               size={isSelected ? 24 : 20}
               class={item.mirrored ? "tab-bar__icon--mirrored" : undefined}
             />

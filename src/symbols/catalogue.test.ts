@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { glyphOf } from "../ui/iconCodePoints";
 import { type CategoryBody, categoryAt, composerCategories, faceTabs, gunTabs, subTabAt } from "./categories";
 import {
   arrowList,
@@ -127,6 +128,11 @@ describe("composer categories", () => {
     ]);
     expect(gunTabs.map((tab) => tab.label)).toEqual(["Guns", "Bullet"]);
     expect(faceTabs.map((tab) => tab.label)).toEqual(["face", "eyebrows", "eyes", "nose", "mouth"]);
+  });
+
+  it("draws every bar's icon from the icon table", () => {
+    const all = [...composerCategories, ...gunTabs, ...faceTabs];
+    expect(all.filter((item) => glyphOf(item.icon) === undefined).map((item) => item.label)).toEqual([]);
   });
 
   it("mirrors only the ideographs' icon", () => {

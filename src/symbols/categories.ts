@@ -1,4 +1,3 @@
-import type { MaterialIcon } from "material-icons";
 import {
   arrowList,
   bulletList,
@@ -17,12 +16,10 @@ import {
 export interface SymbolCategory {
   /** Shown as written, lower-case and misspelt labels included. */
   readonly label: string;
-  /** The catalogue's icon code point (of the iOS-style icon font). */
+  /** The Material Icons code point of its icon, as the toolkit numbers them; the bar draws it by the icon table. */
   readonly icon: number;
   /** Whether the icon flips in right-to-left layouts. */
   readonly mirrored: boolean;
-  /** The Material Icons glyph the bar draws for that icon. */
-  readonly glyph: MaterialIcon;
 }
 
 /** A sub-tab: an item of a sub-tab bar and the grid it shows. */
@@ -56,16 +53,16 @@ export interface ComposerCategory extends SymbolCategory {
 }
 
 export const gunTabs: readonly SymbolTab[] = [
-  { label: "Guns", icon: 0xf178, mirrored: false, glyph: "gps_fixed", symbols: gunList },
-  { label: "Bullet", icon: 0xf2e6, mirrored: false, glyph: "fiber_manual_record", symbols: bulletList },
+  { label: "Guns", icon: 0xf178, mirrored: false, symbols: gunList },
+  { label: "Bullet", icon: 0xf2e6, mirrored: false, symbols: bulletList },
 ];
 
 export const faceTabs: readonly SymbolTab[] = [
-  { label: "face", icon: 0xf041, mirrored: false, glyph: "face", symbols: faceOutlineList },
-  { label: "eyebrows", icon: 0xf10b, mirrored: false, glyph: "remove", symbols: eyebrowList },
-  { label: "eyes", icon: 0xf4a1, mirrored: false, glyph: "remove_red_eye", symbols: eyeList },
-  { label: "nose", icon: 0xf13d, mirrored: false, glyph: "air", symbols: noseList },
-  { label: "mouth", icon: 0xf3bc, mirrored: false, glyph: "mood", symbols: mouthList },
+  { label: "face", icon: 0xf041, mirrored: false, symbols: faceOutlineList },
+  { label: "eyebrows", icon: 0xf10b, mirrored: false, symbols: eyebrowList },
+  { label: "eyes", icon: 0xf4a1, mirrored: false, symbols: eyeList },
+  { label: "nose", icon: 0xf13d, mirrored: false, symbols: noseList },
+  { label: "mouth", icon: 0xf3bc, mirrored: false, symbols: mouthList },
 ];
 
 const grid = (symbols: readonly string[]): CategoryBody => ({ kind: "grid", symbols });
@@ -75,7 +72,6 @@ const MORE: ComposerCategory = {
   label: "More",
   icon: 0xee3f,
   mirrored: false,
-  glyph: "more_horiz",
   body: grid(moreList),
 };
 
@@ -85,7 +81,6 @@ export const composerCategories: readonly ComposerCategory[] = [
     label: "Guns",
     icon: 0xf178,
     mirrored: false,
-    glyph: "gps_fixed",
     body: {
       kind: "subTabs",
       barLabel: "Guns",
@@ -98,7 +93,6 @@ export const composerCategories: readonly ComposerCategory[] = [
     label: "Face",
     icon: 0xf041,
     mirrored: false,
-    glyph: "face",
     body: {
       kind: "subTabs",
       barLabel: "Face parts",
@@ -107,10 +101,10 @@ export const composerCategories: readonly ComposerCategory[] = [
       outside: 2,
     },
   },
-  { label: "chiness", icon: 0xf0ba, mirrored: true, glyph: "translate", body: grid(ideographList) },
-  { label: "Faces", icon: 0xf040, mirrored: false, glyph: "sentiment_very_satisfied", body: grid(kaomojiList) },
-  { label: "Emojis", icon: 0xf360, mirrored: false, glyph: "emoji_emotions", body: { kind: "emoji" } },
-  { label: "Arrows", icon: 0xef59, mirrored: false, glyph: "arrow_forward", body: grid(arrowList) },
+  { label: "chiness", icon: 0xf0ba, mirrored: true, body: grid(ideographList) },
+  { label: "Faces", icon: 0xf040, mirrored: false, body: grid(kaomojiList) },
+  { label: "Emojis", icon: 0xf360, mirrored: false, body: { kind: "emoji" } },
+  { label: "Arrows", icon: 0xef59, mirrored: false, body: grid(arrowList) },
   MORE,
 ];
 

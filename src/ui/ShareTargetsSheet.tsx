@@ -1,5 +1,6 @@
 import { copyText } from "../platform/outbound";
 import type { CloseModal, Overlays } from "./overlay/Overlays";
+import { SheetHeader } from "./overlay/SheetHeader";
 import "./ShareTargetsSheet.css";
 
 interface ShareTarget {
@@ -31,6 +32,7 @@ interface ShareTargetsProps {
 export function ShareTargets({ text, subject, close }: ShareTargetsProps) {
   return (
     <div class="share-targets">
+      <SheetHeader title="Share" onClose={() => close()} />
       <p class="share-targets__text">{text}</p>
       <div class="share-targets__actions">
         <button
@@ -67,5 +69,6 @@ export function ShareTargets({ text, subject, close }: ShareTargetsProps) {
 export async function showShareTargets(overlays: Overlays, text: string, subject: string | undefined): Promise<void> {
   await overlays.showSheet<void>((close) => <ShareTargets text={text} subject={subject} close={close} />, {
     label: "Share",
+    dragHandle: true,
   });
 }

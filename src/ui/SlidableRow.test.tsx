@@ -72,4 +72,26 @@ describe("SlidableRow", () => {
     expect(pressed).toEqual([label]);
     expect(isOpen()).toBe(false);
   });
+
+  it("after an action focus rests in the row's body, so nothing handing focus back opens the pane again", () => {
+    const pressed: string[] = [];
+    render(
+      <SlidableRow
+        actions={[
+          { label: "Save", glyph: ICONS.save, background: 0xff9c27b0, onPress: () => pressed.push("Save") },
+          { label: "Share", glyph: ICONS.share, background: 0xff2d69ff, onPress: () => pressed.push("Share") },
+        ]}
+      >
+        <button type="button">Copy</button>
+      </SlidableRow>,
+    );
+    const row = document.querySelector(".slidable") as HTMLElement;
+    const share = screen.getByRole("button", { name: "Share" });
+    act(() => share.focus());
+    expect(row.dataset.open).toBe("true");
+    act(() => share.click());
+    expect(pressed).toEqual(["Share"]);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Copy" }));
+    expect(row.dataset.open).toBe("false");
+  });
 });

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { cssColour } from "../core/colour";
 import { DragTracker } from "./dragTracker";
 import { Icon } from "./Icon";
@@ -19,7 +19,15 @@ interface SlidableRowProps {
   actions: readonly [SlideAction, SlideAction];
   children?: ComponentChildren;
   class?: string;
+  /** Slides the pane open and shut once, a moment after the row is first shown, to show where it is. */
+  peek?: boolean;
 }
+
+/** How long the row waits before its peek, so the screen is taken in first. */
+const PEEK_DELAY_MS = 1200;
+
+/** What in the row's body can hold focus. */
+const FOCUSABLE = 'button:not([disabled]), a[href], input, [tabindex]:not([tabindex="-1"])';
 
 /** The release speed (px/ms) that decides alone whether the pane opens. */
 const FLING_SPEED = 0.4;
@@ -36,8 +44,9 @@ interface Slide {
  * a press on an action shuts it and runs the action. Keyboard users reach the actions by Tab:
  * focus on an action opens the pane, focus leaving the row shuts it.
  */
-export function SlidableRow({ actions, children, class: extra }: SlidableRowProps) {
+export function SlidableRow({ actions, children, class: extra, peek = false }: SlidableRowProps) {
   const [open, setOpen] = useState(false);
+  const [peeking, setPeeking] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [drag] = useState(() => new DragTracker("x"));
@@ -55,6 +64,7 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.button !== 0) return;
+    setPeeking(false);
     const pane = (row.current?.offsetWidth ?? 0) / 2;
     drag.begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     slide.current = { from: open ? pane : 0, pane, offset: open ? pane : 0 };
@@ -91,6 +101,17 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
     setOpen(Math.abs(ended.speed) > FLING_SPEED ? ended.speed < 0 : s.offset > s.pane / 2);
   };
 
+  useEffect(() => {
+    if (!peek) return;
+    const timer = setTimeout(() => setPeeking(true), PEEK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [peek]);
+
+  const restFocusInBody = () => {
+    const target = content.current?.querySelector<HTMLElement>(FOCUSABLE) ?? row.current;
+    target?.focus({ preventScroll: true });
+  };
+
   const onFocusOut = (event: FocusEvent) => {
     const next = event.relatedTarget as Node | null;
     if (!next || !row.current?.contains(next)) setOpen(false);
@@ -101,6 +122,8 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
       ref={row}
       class={extra ? `slidable ${extra}` : "slidable"}
       data-open={open ? "true" : "false"}
+      data-peeking={peeking ? "true" : undefined}
+      tabIndex={-1}
       onFocusOut={onFocusOut}
     >
       <div class="slidable__pane">
@@ -113,6 +136,9 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
             onFocus={() => setOpen(true)}
             onClick={() => {
               setOpen(false);
+              // Focus leaves the pane before the action runs: whatever the action opens hands focus
+              // back to the row's body then, not to this button, whose focus would open the pane again.
+              restFocusInBody();
               action.onPress();
             }}
           >
@@ -128,6 +154,7 @@ export function SlidableRow({ actions, children, class: extra }: SlidableRowProp
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onAnimationEnd={() => setPeeking(false)}
       >
         {children}
       </div>

@@ -12,6 +12,12 @@ export function registerServiceWorker(): void {
     const base = import.meta.env.BASE_URL;
     navigator.serviceWorker
       .register(`${base}sw.js`, { scope: base })
+      .then((registration) => {
+        // Each start asks for a new version rather than waiting on the browser's own check, which
+        // a busy worker can put off for as long as the app stays open. Offline, the ask fails: the
+        // installed version simply goes on.
+        if (registration.active) registration.update().catch(() => {});
+      })
       .catch((error: unknown) => services.log.print(`service worker registration failed: ${String(error)}`));
   };
   if (document.readyState === "complete") register();

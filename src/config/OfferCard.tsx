@@ -1,11 +1,9 @@
 import { useState } from "preact/hooks";
-import { type OfferRecord, offerImageSource, openOffer } from "../config/offers";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
-import { useSelect } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
-import { SymbolsModel } from "./SymbolsModel";
+import { type OfferRecord, offerImageSource, openOffer } from "./offers";
 import "./OfferCard.css";
 
 type ShownOffer = OfferRecord & { visible: "true"; name: string; image: string; button: string };
@@ -20,9 +18,8 @@ export function isOfferShown(offer: OfferRecord): offer is ShownOffer {
   );
 }
 
-/** The promotional card above the Symbols grid; takes no space while there is no offer to show. */
-export function OfferCard() {
-  const offer = useSelect(SymbolsModel, (model) => model.offer);
+/** An offer's promotional card (above the Symbols grid, on the rewards page); nothing for an offer it may not show. */
+export function OfferCard({ offer }: { offer: OfferRecord }) {
   if (!isOfferShown(offer)) return null;
   return (
     <aside class="offer-card" aria-label={offer.name}>

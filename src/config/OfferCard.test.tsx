@@ -1,13 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { OfferRecord } from "../config/offers";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
 import { installServices, resetServices } from "../platform/services";
 import { MemoryShareSheet } from "../platform/share";
-import { ScopeProvider } from "../ui/scope";
 import { OfferCard } from "./OfferCard";
-import { SymbolsModel } from "./SymbolsModel";
+import type { OfferRecord } from "./offers";
 
 const shareOffer = {
   visible: "true",
@@ -19,32 +15,21 @@ const shareOffer = {
   share: "Try Quillmark",
 } satisfies OfferRecord;
 
-let model: SymbolsModel;
-
 beforeEach(() => {
   resetServices();
-  const scope = new ModelScope().register(AppBox, () => new AppBox()).register(SymbolsModel);
-  model = scope.lookup(SymbolsModel);
-  render(
-    <ScopeProvider scope={scope}>
-      <OfferCard />
-    </ScopeProvider>,
-  );
 });
 
 afterEach(cleanup);
 
 function showOffer(offer: OfferRecord) {
-  act(() => {
-    model.offer = offer;
-    model.notifyListeners();
-  });
+  render(<OfferCard offer={offer} />);
 }
 
 const card = () => screen.queryByRole("complementary");
 
 describe("the offer card", () => {
-  it("takes no space for the initial offer", () => {
+  it("takes no space for an offer that is only an empty entry", () => {
+    showOffer({ "": "" });
     expect(card()).toBeNull();
   });
 
@@ -66,7 +51,7 @@ describe("the offer card", () => {
     showOffer({ ...shareOffer, imagefrom: "network", image: "https://example.com/missing.png" });
     const picture = card()?.querySelector("img");
     expect(picture?.getAttribute("src")).toBe("https://example.com/missing.png");
-    if (picture) fireEvent.error(picture);
+    if (picture) act(() => void fireEvent.error(picture));
     expect(card()?.querySelector("img")).toBeNull();
 
     fireEvent.click(screen.getByRole("button", { name: "Share" }));

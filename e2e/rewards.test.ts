@@ -1,0 +1,70 @@
+import type { Page } from "@playwright/test";
+import { bar, expect, QUIET_CONFIGURATION, systemBack, tab, test } from "./fixtures";
+
+// The rewards card leads to a page of its own: never to a blank screen.
+
+const WITH_CARD = { ...QUIET_CONFIGURATION, ads: { ...QUIET_CONFIGURATION.ads, showdiamondbanner: true } };
+const rewards = (page: Page) => tab(page, "Rewards");
+
+async function openRewards(page: Page): Promise<void> {
+  await page.goto("/");
+  await tab(page, "Creator")
+    .getByRole("button", { name: /Free Rewards\./ })
+    .click();
+  await expect(rewards(page)).toBeVisible();
+}
+
+test.describe("with nothing on offer", () => {
+  test.use({ configuration: WITH_CARD });
+
+  test("the card opens the rewards page, which says so and leads back to the creator", async ({ page }) => {
+    await openRewards(page);
+    await expect(rewards(page).getByText("Free Diamonds for Free Fire.")).toBeVisible();
+    await expect(rewards(page).getByText("No rewards right now")).toBeVisible();
+    await expect(tab(page, "Creator")).toBeHidden();
+    await expect(bar(page).locator('[aria-current="page"]')).toHaveCount(0);
+    await rewards(page).getByRole("button", { name: "Back to the creator" }).click();
+    await expect(tab(page, "Creator")).toBeVisible();
+    await expect(bar(page).getByRole("button", { name: "Creator" })).toHaveAttribute("aria-current", "page");
+  });
+
+  test("back from the rewards page goes to the creator, and any tab leaves it", async ({ page }) => {
+    await openRewards(page);
+    await systemBack(page);
+    await expect(tab(page, "Creator")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Leaving the app" })).toHaveCount(0);
+
+    await tab(page, "Creator")
+      .getByRole("button", { name: /Free Rewards\./ })
+      .click();
+    await expect(rewards(page)).toBeVisible();
+    await bar(page).getByRole("button", { name: "Symbols" }).click();
+    await expect(tab(page, "Symbols")).toBeVisible();
+    await expect(rewards(page)).toBeHidden();
+  });
+});
+
+test.describe("with an offer in the configuration", () => {
+  test.use({
+    configuration: {
+      ...WITH_CARD,
+      offers: { symbols: "share_quillmark" },
+      share_quillmark: {
+        showin_symbols: "true",
+        visible: "true",
+        name: "Share Quillmark with your squad",
+        imagefrom: "assets",
+        image: "assets/images/offer_share.svg",
+        button: "Share",
+        type: "share",
+        share: "Stylish names with Quillmark",
+      },
+    },
+  });
+
+  test("the rewards page shows the offer as soon as the document is stored", async ({ page }) => {
+    await openRewards(page);
+    await expect(rewards(page).getByRole("complementary", { name: "Share Quillmark with your squad" })).toBeVisible();
+    await expect(rewards(page).getByText("No rewards right now")).toHaveCount(0);
+  });
+});

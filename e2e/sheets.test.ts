@@ -1,0 +1,96 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, open, settled, tab, test } from "./fixtures";
+
+// The sheets' look and gestures: the decoration picker and the app's own share sheet (the one
+// Chromium without a system share sheet gets) have a title, a close button and rounded corners
+// with nothing sticking out, and follow a drag down; the icons are the ones the design names.
+
+const picker = (page: Page) => page.getByRole("dialog", { name: "Decorations" });
+const shareSheet = (page: Page) => page.getByRole("dialog", { name: "Share" });
+
+async function openPicker(page: Page): Promise<Locator> {
+  await tab(page, "Creator").getByRole("button", { name: "Piece 1" }).click();
+  await expect(picker(page).getByRole("button", { name: "Remove" })).toBeVisible();
+  return picker(page);
+}
+
+/** From the drawer, which stays open behind the sheet: the entry reaches outside the app. */
+async function openShareSheet(page: Page): Promise<Locator> {
+  const drawer = page.getByRole("dialog", { name: "Menu" });
+  if (!(await drawer.isVisible())) await page.getByRole("button", { name: "Menu" }).click();
+  await drawer.getByRole("button", { name: "Share App with Your Friends" }).click();
+  await expect(shareSheet(page).getByRole("button", { name: "Copy" })).toBeVisible();
+  return shareSheet(page);
+}
+
+/** Whether a point just inside each top corner of the sheet's panel shows the dimmed screen behind it. */
+function topCornersRounded(sheet: Locator): Promise<boolean[]> {
+  return sheet.evaluate((panel) => {
+    const box = panel.getBoundingClientRect();
+    return [box.left + 2, box.right - 3].map((x) => {
+      const hit = document.elementFromPoint(x, box.top + 2);
+      return hit !== null && !panel.contains(hit);
+    });
+  });
+}
+
+test("the picker has a title, a close button and round corners, even with its bar stuck to the top", async ({
+  page,
+}) => {
+  await open(page);
+  const sheet = await openPicker(page);
+  await expect(sheet.getByRole("heading", { name: "Decorations" })).toBeVisible();
+  await sheet.locator(".modal__content").evaluate((content) => content.scrollBy(0, 400));
+  expect(await topCornersRounded(sheet)).toEqual([true, true]);
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("the app's own share sheet looks and moves like the other sheets", async ({ page }) => {
+  await open(page);
+  const sheet = await openShareSheet(page);
+  await expect(sheet.getByRole("heading", { name: "Share" })).toBeVisible();
+  expect(await topCornersRounded(sheet)).toEqual([true, true]);
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // A drag down on its grip lets it go.
+  const again = await openShareSheet(page);
+  // Measured once it has slid in, or the press lands where the grip was on its way up.
+  await settled(again);
+  const grip = await again.locator(".modal__handle").boundingBox();
+  if (!grip) throw new Error("the sheet has no grip");
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + 300, { steps: 10 });
+  await page.mouse.up();
+  await expect(again).toHaveCount(0);
+});
+
+test.describe("on a sheet 610 px wide", () => {
+  test.use({ viewport: { width: 610, height: 900 } });
+
+  test("the picker shows twelve columns: the sheet's width decides, not its grid's", async ({ page }) => {
+    await open(page);
+    const sheet = await openPicker(page);
+    const columns = await sheet
+      .locator(".picker__grid")
+      .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(" ").length);
+    expect(columns).toBe(12);
+  });
+});
+
+test("the icons are the ones the design names", async ({ page }) => {
+  await open(page);
+  const glyph = (control: Locator) => control.locator(".icon").first().textContent();
+  expect(await glyph(tab(page, "Creator").getByRole("button", { name: "Piece 1" }))).toBe("arrow_downward");
+  await page.getByRole("button", { name: "Menu" }).click();
+  const drawer = page.getByRole("dialog", { name: "Menu" });
+  for (const [entry, name] of [
+    ["Create Own Symbols :)", "add"],
+    ["More Symbols", "alternate_email"],
+    ["Contact Us", "mail_outline"],
+  ] as const) {
+    expect(await glyph(drawer.getByRole("button", { name: entry })), entry).toBe(name);
+  }
+});
