@@ -2,6 +2,8 @@ import preact from "@preact/preset-vite";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { glyphFonts } from "./scripts/glyph-fonts/vitePlugin.mjs";
+import { iconSprite } from "./scripts/icon-sprite.mjs";
 
 /** The creator is the first screen: its title, subtitle and chip fonts are fetched before the CSS asks. */
 const firstScreenFonts: readonly string[] = [
@@ -47,6 +49,8 @@ function preloadFirstScreenFonts(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
+    glyphFonts(),
+    iconSprite(),
     preloadFirstScreenFonts(),
     VitePWA({
       // Registration lives in src/platform/browser/serviceWorker.ts, started by the shell.
@@ -78,7 +82,8 @@ export default defineConfig({
           // Only the font files the built CSS points at are emitted into assets/, and browsers take woff2.
           "assets/*.woff2",
           "favicon.svg",
-          "assets/**/*.{png,jpg,svg,json}",
+          // Each picture's AVIF and WebP copies too: a <picture> offline draws the copy it picks or nothing.
+          "assets/**/*.{png,jpg,webp,avif,svg,json}",
         ],
         // The configuration document must come from its host every time, never from this cache.
         globIgnores: ["**/node_modules/**", "json_fxs/**"],
@@ -88,7 +93,12 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2022", manifest: true },
+  build: {
+    target: "es2022",
+    manifest: true,
+    // A glyph subset inlined into the CSS would be downloaded by every start, needed or not.
+    assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
+  },
   test: {
     projects: [
       {

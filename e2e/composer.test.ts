@@ -16,44 +16,84 @@ async function openComposer(page: Page): Promise<Locator> {
 const category = (composer: Locator, name: string) =>
   composer.getByRole("tablist", { name: "Symbol categories" }).getByRole("tab", { name, exact: true });
 
-/**
- * What a player would see wrong in a grid: a cell whose text is cut or spills out of it, two cells
- * drawn over each other, or a block out of view whose stand-in height is not its own (the scroll
- * bar would jump as it scrolls near). Cells out of view are laid out for the reading.
- */
-function gridFaults(grid: Locator): Promise<string[]> {
-  return grid.evaluate((element) => {
-    const faults: string[] = [];
-    const cells = [...element.querySelectorAll("button")];
-    const boxes = cells.map((cell) => cell.getBoundingClientRect());
-    cells.forEach((cell, at) => {
-      if (cell.scrollWidth > cell.clientWidth || cell.scrollHeight > cell.clientHeight) {
-        faults.push(`${cell.textContent} does not fit its cell`);
-      }
-      const box = boxes[at] as DOMRect;
-      if (box.width < 1 || box.height < 1) faults.push(`${cell.textContent} has no box`);
-      for (let other = at + 1; other < cells.length; other++) {
-        const next = boxes[other] as DOMRect;
-        const across = Math.min(box.right, next.right) - Math.max(box.left, next.left);
-        const down = Math.min(box.bottom, next.bottom) - Math.max(box.top, next.top);
-        if (across > 0.5 && down > 0.5) faults.push(`${cell.textContent} overlaps ${cells[other]?.textContent}`);
-      }
-    });
-    for (const block of element.querySelectorAll<HTMLElement>(".symbol-grid__block--far")) {
-      const standIn = Number.parseFloat(block.style.containIntrinsicSize.replace("auto", ""));
-      block.style.contentVisibility = "visible";
-      const height = block.getBoundingClientRect().height;
-      block.style.contentVisibility = "";
-      if (Math.abs(height - standIn) > 0.5) faults.push(`a block ${height} px tall stands in at ${standIn} px`);
-    }
-    return faults;
-  });
+interface Sweep {
+  /** Each entry's text, by its index, as its cell showed it. */
+  texts: string[];
+  faults: string[];
 }
 
-/** The grid with every entry drawn: the cells past the first screens come in idle moments. */
-async function filled(grid: Locator, entries: readonly string[]): Promise<Locator> {
-  await expect(grid.locator("button")).toHaveCount(entries.length);
-  return grid;
+/**
+ * Scrolls the grid's scroller from the top to the end of the grid, reading each cell as it is drawn
+ * (a grid draws only the rows near the view), and says what a player would see wrong: a cell whose
+ * text is cut or spills out of it, two cells drawn over each other, a cell that moved once drawn,
+ * or a grid taller or shorter than its rows (the scroll bar would jump at the end).
+ */
+function sweepGrid(grid: Locator): Promise<Sweep> {
+  return grid.evaluate(async (element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) return { texts: [], faults: ["the grid has no scroller"] };
+    const view = scroller;
+    const count = Number(element.getAttribute("data-count"));
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    // The view may start or end in the gap between two rows.
+    const gap = Number.parseFloat(getComputedStyle(element).rowGap) || 0;
+    /** Whether the drawn cells cover the part of the grid in view: the rows there have been drawn. */
+    const covered = () => {
+      const grid = element.getBoundingClientRect();
+      const shown = view.getBoundingClientRect();
+      const top = Math.max(grid.top, shown.top);
+      const bottom = Math.min(grid.bottom, shown.bottom);
+      const boxes = [...element.querySelectorAll("button")].map((cell) => cell.getBoundingClientRect());
+      const inView = boxes.filter((box) => box.bottom > top && box.top < bottom);
+      return (
+        bottom <= top ||
+        (inView.some((box) => box.top <= top + gap + 1) && inView.some((box) => box.bottom >= bottom - gap - 1))
+      );
+    };
+    const seen = new Map<number, { text: string; box: DOMRect }>();
+    const faults: string[] = [];
+    view.scrollTo({ top: 0, behavior: "instant" });
+    for (let step = 0; seen.size < count && step < 500; step++) {
+      // A glyph subset that the rows in view asked for may change their widths when it arrives,
+      // and the grid then packs them again: cells are read once it has.
+      await document.fonts.ready;
+      await frame();
+      for (let frames = 0; !covered(); frames++) {
+        if (frames === 600) return { texts: [], faults: [`the rows in view at ${view.scrollTop} px were never drawn`] };
+        await frame();
+      }
+      const origin = element.getBoundingClientRect();
+      for (const cell of element.querySelectorAll<HTMLElement>("button")) {
+        const index = Number(cell.dataset.cell);
+        const box = cell.getBoundingClientRect();
+        // Where the cell is in the grid, whatever the scroll.
+        const placed = new DOMRect(box.left - origin.left, box.top - origin.top, box.width, box.height);
+        const before = seen.get(index);
+        if (before && (Math.abs(before.box.top - placed.top) > 0.5 || Math.abs(before.box.left - placed.left) > 0.5)) {
+          faults.push(`${cell.textContent} moved once drawn`);
+        }
+        if (cell.scrollWidth > cell.clientWidth || cell.scrollHeight > cell.clientHeight) {
+          faults.push(`${cell.textContent} does not fit its cell`);
+        }
+        if (box.width < 1 || box.height < 1) faults.push(`${cell.textContent} has no box`);
+        seen.set(index, { text: cell.textContent ?? "", box: placed });
+      }
+      view.scrollTo({ top: view.scrollTop + view.clientHeight * 0.8, behavior: "instant" });
+    }
+    const cells = [...seen.entries()].sort(([a], [b]) => a - b);
+    cells.forEach(([, { text, box }], at) => {
+      for (const [, other] of cells.slice(at + 1)) {
+        const across = Math.min(box.right, other.box.right) - Math.max(box.left, other.box.left);
+        const down = Math.min(box.bottom, other.box.bottom) - Math.max(box.top, other.box.top);
+        if (across > 0.5 && down > 0.5) faults.push(`${text} overlaps ${other.text}`);
+      }
+    });
+    const height = element.getBoundingClientRect().height;
+    const bottom = Math.max(0, ...cells.map(([, { box }]) => box.bottom));
+    if (Math.abs(height - bottom) > 0.5) faults.push(`the grid is ${height} px tall, its rows ${bottom} px`);
+    return { texts: cells.map(([, { text }]) => text), faults };
+  });
 }
 
 const grids: [string, readonly string[], (page: Page) => Promise<Locator>][] = [
@@ -105,10 +145,12 @@ for (const width of [360, 412]) {
 
     for (const [name, entries, show] of grids) {
       test(`no cell of the ${name} grid is cut or overlaps a neighbour`, async ({ page }) => {
-        const grid = await filled(await show(page), entries);
-        expect(await gridFaults(grid)).toEqual([]);
+        const grid = await show(page);
+        await expect(grid).toHaveAttribute("data-count", String(entries.length));
+        const { texts, faults } = await sweepGrid(grid);
+        expect(faults).toEqual([]);
         // Entries that needed more room took it in list order, not by leaving the list.
-        expect(await grid.locator("button").allTextContents()).toEqual(entries);
+        expect(texts).toEqual(entries);
       });
     }
   });
@@ -119,14 +161,17 @@ test.describe("the emoji search", () => {
     const composer = await openComposer(page);
     await category(composer, "Emojis").click();
     const emojis = composer.getByRole("region", { name: "Emojis" });
-    const cells = emojis.locator("[data-symbol-grid] button");
-    await expect(cells).toHaveCount(247);
+    const grid = emojis.locator("[data-symbol-grid]");
+    const cells = grid.locator("button");
+    // The whole table: the grid draws the rows in view of its 247 entries.
+    await expect(grid).toHaveAttribute("data-count", "247");
     // From here the page's clock is the test's to move, and stands still between moves: the
     // search waits on it, not on real time, so its pause is measured to the millisecond.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     return {
       composer,
+      grid,
       cells,
       search: emojis.getByPlaceholder("Search Emoji"),
       searching: emojis.getByRole("progressbar", { name: "Searching…" }),
@@ -163,7 +208,7 @@ test.describe("the emoji search", () => {
   });
 
   test("while the search waits out the pause after typing, a spinner says it is coming", async ({ page }) => {
-    const { cells, search, searching } = await openEmojis(page);
+    const { grid, cells, search, searching } = await openEmojis(page);
     await expect(searching).toHaveCount(0);
     await search.fill("hear");
     await expect(searching).toBeVisible();
@@ -173,14 +218,14 @@ test.describe("the emoji search", () => {
     // keeps the whole table.
     await page.clock.runFor(1999);
     await expect(searching).toBeVisible();
-    await expect(cells).toHaveCount(247);
+    await expect(grid).toHaveAttribute("data-count", "247");
     await page.clock.runFor(1);
     await expect(searching).toHaveCount(0);
     await expect(cells).toHaveCount(16);
   });
 
   test("a search that matches nothing says so in the grid's place", async ({ page }) => {
-    const { cells, search, clear, noMatch } = await openEmojis(page);
+    const { grid, cells, search, clear, noMatch } = await openEmojis(page);
     await search.fill("no such emoji");
     await page.clock.runFor(2000);
     await expect(noMatch).toBeVisible();
@@ -197,9 +242,8 @@ test.describe("the emoji search", () => {
     await expect(noMatch).toBeVisible();
     await clear.click();
     await expect(noMatch).toHaveCount(0);
-    // The whole table is back at once; its cells past the first screen fill in idle moments, a
-    // moment after the last keystroke.
-    await page.clock.runFor(3000);
-    await expect(cells).toHaveCount(247);
+    // The whole table is back at once, its first rows drawn without waiting for an idle moment.
+    await expect(grid).toHaveAttribute("data-count", "247");
+    await expect(cells.first()).toBeInViewport();
   });
 });

@@ -102,3 +102,59 @@ test("each shuffle deals new tags over the rows", async ({ page }) => {
   }
   expect(twice).not.toEqual(once);
 });
+
+test.describe("pictures", () => {
+  // Straight from the network: a worker that took over would answer from its cache.
+  test.use({ serviceWorkers: "block" });
+
+  /** Each picture the creator draws: the copy it shows, that copy's width in pixels, and its box's in CSS px. */
+  async function drawnPictures(page: Page) {
+    const images = creator(page).locator("picture img");
+    await expect
+      .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    const pictures = await images.evaluateAll((all) =>
+      all.map((element) => {
+        const image = element as HTMLImageElement;
+        return { src: image.currentSrc, drawn: image.getBoundingClientRect().width };
+      }),
+    );
+    // A copy's name gives its width: the image reports its size in CSS px, not the file's.
+    return pictures.map((picture) => ({ ...picture, pixels: Number(/-(\d+)w\.\w+$/.exec(picture.src)?.[1]) }));
+  }
+
+  test("come as the AVIF copy sharp at the screen's pixel ratio, and no larger", async ({ page }) => {
+    await typeNickname(page, "Rex");
+    await rows(page).first().getByRole("button", { name: "Show preview" }).click();
+    await expect(rows(page).first().getByRole("button", { name: "Hide preview" })).toBeVisible();
+    const pictures = await drawnPictures(page);
+    // The header's icon, the shuffle button's, and the preview's banner and avatar.
+    expect(pictures).toHaveLength(4);
+    for (const { src, pixels, drawn } of pictures) {
+      expect(src, src).toMatch(/-\d+w\.avif$/);
+      // The phone draws 2.625 pixels to the CSS pixel.
+      expect(pixels / drawn, src).toBeGreaterThanOrEqual(2);
+      expect(pixels / drawn, src).toBeLessThanOrEqual(3);
+    }
+    // Only the image is laid out: a source with a box would be one more item, and gap, in a flex row.
+    const sourceBoxes = await creator(page)
+      .locator("picture source")
+      .evaluateAll((all) => all.map((source) => source.getClientRects().length));
+    expect(sourceBoxes).toEqual(Array(8).fill(0));
+  });
+
+  test("take their drawn size before they load, so nothing moves when they come", async ({ page }) => {
+    // Picture requests never answer: what is drawn meanwhile is the box alone.
+    await page.route(/\/assets\/images\/.*\.(avif|webp|png|jpg)$/, () => {});
+    // The page's load event waits on those pictures, so the reload waits for the document alone.
+    await page.reload({ waitUntil: "domcontentloaded" });
+    await typeNickname(page, "Rex");
+    const boxes = creator(page).locator("picture img");
+    await expect(boxes).toHaveCount(2);
+    // The header's icon and the shuffle button's.
+    expect(await boxes.evaluateAll((all) => all.map((image) => image.getBoundingClientRect().toJSON()))).toEqual([
+      expect.objectContaining({ width: 44, height: 44 }),
+      expect.objectContaining({ width: 30, height: 30 }),
+    ]);
+  });
+});

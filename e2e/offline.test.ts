@@ -62,6 +62,10 @@ test("after one visit the app converts nicknames and shows saved favourites offl
   });
   await page.reload();
 
+  // The header's icon comes from the worker's cache too, in the format this browser picks.
+  await expect
+    .poll(() => page.locator(".creator-header__icon").evaluate((icon) => (icon as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await page.getByPlaceholder("Enter Nickname").fill("ace");
   // Style 20 writes full-width small letters.
   await expect(page.getByText("ａｃｅ", { exact: true })).toBeVisible();

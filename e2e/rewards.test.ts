@@ -8,9 +8,11 @@ const rewards = (page: Page) => tab(page, "Rewards");
 
 async function openRewards(page: Page): Promise<void> {
   await page.goto("/");
-  await tab(page, "Creator")
-    .getByRole("button", { name: /Free Rewards\./ })
-    .click();
+  // The card comes with the configuration, after the first frame: it takes its place once that
+  // place has been out of sight, as it is with the list scrolled to its end.
+  const creator = tab(page, "Creator");
+  await creator.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await creator.getByRole("button", { name: /Free Rewards\./ }).click();
   await expect(rewards(page)).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { glyphSymbolId, spriteGlyphs } from "../src/ui/iconSprite";
 import { expect, open, settled, tab, test } from "./fixtures";
 
 // The sheets' look and gestures: the decoration picker and the app's own share sheet (the one
@@ -80,10 +81,10 @@ test.describe("on a sheet 610 px wide", () => {
   });
 });
 
-test("the icons are the ones the design names", async ({ page }) => {
+test("the icons are the ones the design names, and each draws its glyph from the page's sprite", async ({ page }) => {
   await open(page);
-  const glyph = (control: Locator) => control.locator(".icon").first().textContent();
-  expect(await glyph(tab(page, "Creator").getByRole("button", { name: "Piece 1" }))).toBe("arrow_downward");
+  const glyph = (control: Locator) => control.locator(".icon use").first().getAttribute("href");
+  expect(await glyph(tab(page, "Creator").getByRole("button", { name: "Piece 1" }))).toBe("#icon-arrow_downward");
   await page.getByRole("button", { name: "Menu" }).click();
   const drawer = page.getByRole("dialog", { name: "Menu" });
   for (const [entry, name] of [
@@ -91,6 +92,20 @@ test("the icons are the ones the design names", async ({ page }) => {
     ["More Symbols", "alternate_email"],
     ["Contact Us", "mail_outline"],
   ] as const) {
-    expect(await glyph(drawer.getByRole("button", { name: entry })), entry).toBe(name);
+    expect(await glyph(drawer.getByRole("button", { name: entry })), entry).toBe(`#icon-${name}`);
   }
+  // An icon whose glyph the sprite lacks draws nothing: its box is empty.
+  const blank = await page
+    .locator(".icon use")
+    .evaluateAll((uses) =>
+      uses.filter((use) => (use as SVGUseElement).getBBox().width === 0).map((use) => use.getAttribute("href")),
+    );
+  expect(blank).toEqual([]);
+  // The glyphs of screens not shown here (the composer's categories, the editors) are in the sprite too.
+  const ids = spriteGlyphs().map(glyphSymbolId);
+  const drawn = await page.evaluate(
+    (wanted) => wanted.filter((id) => document.getElementById(id)?.firstElementChild instanceof SVGGeometryElement),
+    ids,
+  );
+  expect(drawn).toEqual(ids);
 });

@@ -19,7 +19,7 @@ async function edgeSwipe(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** A button's text as a sighted user reads it: its own text, without the icon ligatures. */
+/** A button's text as a sighted user reads it: its own text, without what is hidden from assistive technology. */
 function visibleLabel(button: Locator): Promise<string> {
   return button.evaluate((element) => {
     const copy = element.cloneNode(true) as HTMLElement;

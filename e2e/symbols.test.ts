@@ -103,17 +103,21 @@ test("the emoji search narrows the grid two seconds after the last keystroke", a
   const composer = await open(page, "Add");
   // Each category stays drawn out of sight while another is shown, out of the accessibility tree.
   const emojis = composer.getByRole("region", { name: "Emojis" });
-  const emojiCells = emojis.locator("[data-symbol-grid] button");
+  const emojiGrid = emojis.locator("[data-symbol-grid]");
+  const emojiCells = emojiGrid.locator("button");
   const search = emojis.getByPlaceholder("Search Emoji");
   await expect(composer.getByRole("searchbox")).toHaveCount(0);
 
   await composer.getByRole("tab", { name: "Emojis" }).click();
-  await expect(emojiCells).toHaveCount(247);
-  // From here the page's clock is the test's to move: the search waits on it, not on real time.
+  // The whole table: the grid draws the rows in view of its 247 entries.
+  await expect(emojiGrid).toHaveAttribute("data-count", "247");
+  // From here the page's clock is the test's to move, and stands still between moves: the search
+  // waits on it, not on real time.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await search.fill("OK");
   await page.clock.runFor(1500);
-  await expect(emojiCells).toHaveCount(247);
+  await expect(emojiGrid).toHaveAttribute("data-count", "247");
   await page.clock.runFor(500);
   await expect(emojiCells).toHaveCount(6);
   await expect(composer.getByRole("button", { name: "Clear search" })).toBeVisible();
@@ -132,10 +136,9 @@ test("the emoji search narrows the grid two seconds after the last keystroke", a
 
   await search.fill("cat");
   await composer.getByRole("button", { name: "Clear search" }).click();
-  // The whole table is back at once; its cells past the first screen fill in idle moments, a
-  // moment after the last keystroke.
-  await page.clock.runFor(3000);
-  await expect(emojiCells).toHaveCount(247);
+  // The whole table is back at once, its first rows drawn without waiting for an idle moment.
+  await expect(emojiGrid).toHaveAttribute("data-count", "247");
+  await expect(emojiCells.first()).toBeInViewport();
 });
 
 test("Copy and Save confirm with their toasts, Share hands over the text alone", async ({ page }) => {

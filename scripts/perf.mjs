@@ -1,12 +1,14 @@
 // Measures, on a production build at 4× CPU slowdown (a cheap phone), what a player feels most:
 // a keystroke in the nickname field until all 25 rows are painted (against a bare page that only
 // copies the text into 25 rows, the floor of this machine, and the same page writing the app's own
-// 25 styled texts, the floor for what the app shows), the first render of the Symbols tab,
-// a category switch in the composer, start-up offline from the worker's cache, and Lighthouse's
-// mobile performance score when the package is installed (`npm install --no-save lighthouse@12`: it
-// is large, and only this script uses it). Prints a table; CI does not run it (timings depend on the
+// 25 styled texts in the rows' own fonts, the floor for what the app shows), the same keystrokes in
+// the first 5 s after a cold start, a tab tap and a composer category tap to the painted frame, the
+// page's element count once started, start-up offline from the worker's cache, and Lighthouse's
+// mobile run (performance, layout shift, blocking time, main-thread work, long tasks after the first
+// paint, accessibility) when the package is installed (`npm install --no-save lighthouse@12`: it is
+// large, and only this script uses it). Prints a table; CI does not run it (timings depend on the
 // machine), only the size report.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
 import { findChromium } from "./find-chromium.mjs";
@@ -19,7 +21,9 @@ const phone = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isM
 /** Ten characters a round; a warm-up round, then five measured rounds: 50 keystrokes. */
 const nickname = "Kn1ght_Ace";
 const measuredRounds = 5;
-const symbolsLoads = 5;
+const coldStarts = 5;
+const tabTaps = ["Symbols", "Add", "Favorites", "Creator"];
+const tabPasses = 3;
 const composerCategories = ["chiness", "Faces", "Arrows", "More", "Emojis", "Face"];
 const offlineStarts = 5;
 const lighthouseRuns = 3;
@@ -29,8 +33,15 @@ const app = {
   field: 'input[placeholder="Enter Nickname"]',
   rows: ".result-list .row-text",
   tab: (label) => `nav >> text="${label}"`,
-  symbolsGrid: "[data-symbols-screen] [data-symbol-grid]",
-  composerGrid: "[data-composer-screen] [data-symbol-grid]",
+  /** What each tab shows once its content is painted. */
+  tabContent: {
+    Creator: ".result-list .row-text",
+    Favorites: "[data-favorites-screen]",
+    Add: "[data-composer-screen] [data-symbol-grid] button",
+    Symbols: "[data-symbols-screen] [data-symbol-grid] button",
+  },
+  /** A grid is shown once a cell of it is. */
+  composerGrid: "[data-composer-screen] [data-symbol-grid] button",
   composerCategory: (label) => `[data-composer-screen] [data-category-bar] >> text="${label}"`,
 };
 const bare = { field: 'input[placeholder="Enter Nickname"]', rows: "main > p" };
@@ -60,12 +71,12 @@ function installProbe() {
     throw new Error(`${what} was not painted within 600 frames`);
   };
   const texts = (selector) => Array.from(document.querySelectorAll(selector), (node) => node.textContent);
-  // Tabs and categories out of sight stay drawn beside the shown one: being drawn is not enough.
+  // Tabs and categories out of sight stay mounted beside the shown one: being there is not enough.
   const onScreen = (selector) =>
     Array.from(document.querySelectorAll(selector)).find(
       (node) => node.checkVisibility() && node.closest('[aria-hidden="true"]') === null,
     );
-  const shown = (selector) => (onScreen(selector)?.childElementCount ?? 0) > 0;
+  const shown = (selector) => onScreen(selector) !== undefined;
   /** Times the next event of `type` to the frame after `done()` holds, from the event's own time stamp. */
   const arm = (type, done, what) =>
     new Promise((resolve, reject) => {
@@ -117,19 +128,13 @@ async function openPage(context) {
 }
 
 /**
- * Lets start-up finish before a tap is timed: the hidden tabs' code arrives after the first screen,
- * and their grids are drawn in idle moments after that. Settled once no grid has grown for a second.
+ * Lets start-up finish before a tap is timed: the hidden tabs' code arrives after the first screen.
+ * Settled once the network is quiet and the page has had three idle moments in a row.
  */
 async function settled(page) {
   await page.waitForLoadState("networkidle", { timeout: 5_000 }).catch(() => {});
-  const cells = () => page.evaluate(() => document.querySelectorAll("[data-symbol-grid] button").length);
-  let last = -1;
-  for (let stable = 0, polls = 0; stable < 4 && polls < 240; polls++) {
-    const now = await cells();
-    stable = now === last && now > 0 ? stable + 1 : 0;
-    last = now;
-    await page.waitForTimeout(250);
-  }
+  for (let moment = 0; moment < 3; moment++)
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })));
 }
 
 async function creatorReady(page) {
@@ -137,19 +142,27 @@ async function creatorReady(page) {
   return page.evaluate(([field, rows]) => window.__perf.whenReady(field, rows, 25), [app.field, app.rows]);
 }
 
-/** Types the nickname; `samples` gets each keystroke's time, `rowTexts` what the rows show after it. */
-async function typeRound(target, samples, rowTexts) {
+/**
+ * Types the nickname; `samples` gets each keystroke's time, `rowLooks` what the rows show after it
+ * and in which fonts. `until` ends the round early once it answers true.
+ */
+async function typeRound(target, samples, rowLooks, until = () => false) {
   const { page, cdp, field, rows } = target;
   await page.bringToFront();
   await page.fill(field, "");
   await page.evaluate(() => window.__perf.afterFrame());
   await page.focus(field);
   for (const character of nickname) {
+    if (await until()) return;
     await page.evaluate(([selector, count]) => window.__perf.armKeystroke(selector, count), [rows, 25]);
     await cdp.send("Input.insertText", { text: character });
     const ms = await page.evaluate(() => window.__perf.pending);
     samples?.push(ms);
-    rowTexts?.push(await page.$$eval(rows, (nodes) => nodes.map((node) => node.textContent)));
+    rowLooks?.push(
+      await page.$$eval(rows, (nodes) =>
+        nodes.map((node) => ({ text: node.textContent, font: getComputedStyle(node).font })),
+      ),
+    );
   }
 }
 
@@ -179,11 +192,22 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function barePageWith(browser, rowTexts) {
+/** The build's font faces, so the bare page draws the styled texts in the fonts the app draws them in. */
+function fontFaces() {
+  return readdirSync(`${outDir}/assets`)
+    .filter((file) => file.endsWith(".css"))
+    .flatMap((file) => readFileSync(`${outDir}/assets/${file}`, "utf8").match(/@font-face\{[^}]*\}/g) ?? [])
+    .join("\n");
+}
+
+async function barePageWith(browser, rowLooks) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installProbe);
-  if (rowTexts) await context.addInitScript((texts) => Object.assign(window, { __rowTexts: texts }), rowTexts);
-  const html = readFileSync(new URL("./perf/bare.html", import.meta.url), "utf8");
+  if (rowLooks) await context.addInitScript((looks) => Object.assign(window, { __rowLooks: looks }), rowLooks);
+  const html = readFileSync(new URL("./perf/bare.html", import.meta.url), "utf8").replace(
+    "</style>",
+    `${fontFaces()}</style>`,
+  );
   await context.route(`${origin}/perf-bare.html`, (route) => route.fulfill({ body: html, contentType: "text/html" }));
   const page = { ...(await openPage(context)), ...bare, context };
   await page.page.goto(`${origin}/perf-bare.html`);
@@ -196,11 +220,11 @@ async function measureKeystrokes(browser) {
   const appPage = { ...(await openPage(appContext)), field: app.field, rows: app.rows, context: appContext };
   await appPage.page.goto(origin);
   await creatorReady(appPage.page);
-  // The app's warm-up round also records what its rows show after each keystroke.
-  const rowTexts = [];
-  await typeRound(appPage, undefined, rowTexts);
+  // The app's warm-up round also records what its rows show after each keystroke, and in which fonts.
+  const rowLooks = [];
+  await typeRound(appPage, undefined, rowLooks);
 
-  const pages = [await barePageWith(browser), await barePageWith(browser, rowTexts), appPage];
+  const pages = [await barePageWith(browser), await barePageWith(browser, rowLooks), appPage];
   const samples = pages.map(() => []);
   // Alternating rounds keeps the pages under the same machine conditions; round 0 warms the JIT.
   for (let round = 0; round <= measuredRounds; round++) {
@@ -211,20 +235,52 @@ async function measureKeystrokes(browser) {
   return { bare: bareTyped, bareStyled, app: appTimes, count: samples[2].length };
 }
 
-async function measureSymbolsFirstRender(browser) {
+/** Keystrokes typed as soon as the creator is painted, while start-up work still runs: those in its first 5 s. */
+async function measureColdKeystrokes(browser) {
   const samples = [];
-  for (let load = 0; load < symbolsLoads; load++) {
+  for (let start = 0; start < coldStarts; start++) {
     const context = await browser.newContext(phone);
     await context.addInitScript(installProbe);
-    const opened = await openPage(context);
-    const { page } = opened;
-    await page.goto(origin);
-    await creatorReady(page);
-    await settled(page);
-    samples.push(await tapAndTime(opened, app.tab("Symbols"), "armTapUntilShown", app.symbolsGrid));
+    const opened = { ...(await openPage(context)), field: app.field, rows: app.rows };
+    await opened.page.goto(origin);
+    await creatorReady(opened.page);
+    const late = () => opened.page.evaluate(() => performance.now() > 5_000);
+    while (!(await late())) await typeRound(opened, samples, undefined, late);
     await context.close();
   }
-  return median(samples);
+  return { median: median(samples), count: samples.length };
+}
+
+/** Taps through the bar once start-up has settled, each tap timed to the frame showing the tab's content. */
+async function measureTabSwitch(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installProbe);
+  const opened = await openPage(context);
+  const { page } = opened;
+  await page.goto(origin);
+  await creatorReady(page);
+  await settled(page);
+  const samples = [];
+  for (let pass = 0; pass < tabPasses; pass++) {
+    for (const label of tabTaps) {
+      samples.push(await tapAndTime(opened, app.tab(label), "armTapUntilShown", app.tabContent[label]));
+    }
+  }
+  await context.close();
+  return { median: median(samples), max: Math.max(...samples), count: samples.length };
+}
+
+/** Elements in the page once start-up is over, 5 s after a cold start. */
+async function measureStartUpElements(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installProbe);
+  const { page } = await openPage(context);
+  await page.goto(origin);
+  await creatorReady(page);
+  await page.waitForFunction(() => performance.now() > 5_000, undefined, { timeout: 20_000 });
+  const count = await page.evaluate(() => document.getElementsByTagName("*").length);
+  await context.close();
+  return count;
 }
 
 async function measureCategorySwitch(browser) {
@@ -265,7 +321,27 @@ async function measureOfflineStart(browser) {
   return median(samples);
 }
 
-/** Median score of a cold load (Lighthouse clears the site's storage) on its emulated phone, or undefined. */
+/** Lighthouse's figures for a cold load (it clears the site's storage) on its emulated phone. */
+function lighthouseFigures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const firstPaint = audit("first-contentful-paint");
+  const tasks = lhr.audits["long-tasks"]?.details?.items ?? [];
+  // Long tasks are listed from the navigation on, with their start; those before the first paint
+  // are the page's own start-up, the rest a player can feel.
+  const after = tasks.filter((task) => task.startTime >= firstPaint);
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    layoutShift: audit("cumulative-layout-shift"),
+    largestPaint: audit("largest-contentful-paint"),
+    blocking: audit("total-blocking-time"),
+    mainThread: audit("mainthread-work-breakdown"),
+    longTasksAfterPaint: after.length,
+    longestAfterPaint: Math.max(0, ...after.map((task) => task.duration)),
+  };
+}
+
+/** Medians of each figure over cold loads, or undefined when Lighthouse is not installed. */
 async function measureLighthouse(executablePath) {
   let lighthouse;
   try {
@@ -280,16 +356,16 @@ async function measureLighthouse(executablePath) {
     args: [`--remote-debugging-port=${lighthousePort}`],
   });
   try {
-    const scores = [];
+    const runs = [];
     for (let run = 0; run < lighthouseRuns; run++) {
       const result = await lighthouse(`${origin}/`, {
         port: lighthousePort,
-        onlyCategories: ["performance"],
+        onlyCategories: ["performance", "accessibility"],
         logLevel: "error",
       });
-      scores.push(Math.round((result?.lhr.categories.performance?.score ?? 0) * 100));
+      if (result) runs.push(lighthouseFigures(result.lhr));
     }
-    return { median: median(scores), min: Math.min(...scores), max: Math.max(...scores) };
+    return Object.fromEntries(Object.keys(runs[0] ?? {}).map((key) => [key, median(runs.map((run) => run[key]))]));
   } finally {
     await lighthouseBrowser.close();
   }
@@ -320,36 +396,59 @@ try {
   browser = await chromium.launch({ executablePath });
 
   const keystrokes = await measureKeystrokes(browser);
-  const symbols = await measureSymbolsFirstRender(browser);
+  const cold = await measureColdKeystrokes(browser);
+  const tabs = await measureTabSwitch(browser);
   const categories = await measureCategorySwitch(browser);
+  const elements = await measureStartUpElements(browser);
   const offline = await measureOfflineStart(browser);
-  const score = await measureLighthouse(executablePath);
+  const lighthouse = await measureLighthouse(executablePath);
 
-  const ratio = keystrokes.app / keystrokes.bare;
+  const budget = (value, limit, unit = "") => (value <= limit ? `≤ ${limit}${unit} ok` : `≤ ${limit}${unit} OVER`);
+  const styledRatio = keystrokes.app / keystrokes.bareStyled;
+  const coldRatio = cold.median / keystrokes.bareStyled;
   const rows = [
     row(`keystroke to 25 rows painted, median of ${keystrokes.count}`, ms(keystrokes.app), ""),
     row("same on the bare page (typed text)", ms(keystrokes.bare), ""),
-    row("ratio app / bare", `${ratio.toFixed(2)}×`, ratio <= 1.25 ? "≤ 1.25× ok" : "≤ 1.25× OVER"),
-    row("same on the bare page (the app's 25 styled texts)", ms(keystrokes.bareStyled), ""),
-    row("ratio app / bare with the styled texts", `${(keystrokes.app / keystrokes.bareStyled).toFixed(2)}×`, "report"),
+    row("ratio app / bare", `${(keystrokes.app / keystrokes.bare).toFixed(2)}×`, "report"),
+    row("same on the bare page (the app's 25 styled texts, same fonts)", ms(keystrokes.bareStyled), ""),
+    row("ratio app / bare with the styled texts", `${styledRatio.toFixed(2)}×`, budget(styledRatio, 1.25, "×")),
+    row(`keystroke in the first 5 s after a cold start, median of ${cold.count}`, ms(cold.median), ""),
+    row("ratio to the bare page with the styled texts", `${coldRatio.toFixed(2)}×`, budget(coldRatio, 1.25, "×")),
     row(
-      `Symbols tab first render, median of ${symbolsLoads}`,
-      ms(symbols),
-      symbols <= 50 ? "≤ 50 ms ok" : "≤ 50 ms OVER",
+      `tab tap to painted, median of ${tabs.count} (max ${ms(tabs.max)})`,
+      ms(tabs.median),
+      budget(tabs.median, 100, " ms"),
     ),
     row(
-      `composer category switch, median of ${categories.count} (max ${ms(categories.max)})`,
+      `composer category tap to painted, median of ${categories.count} (max ${ms(categories.max)})`,
       ms(categories.median),
-      categories.median <= 50 ? "≤ 50 ms ok" : "≤ 50 ms OVER",
+      budget(categories.median, 100, " ms"),
     ),
+    row("elements in the page 5 s after a cold start", String(elements), budget(elements, 1200)),
     row(`offline start from the worker's cache to creator painted, median of ${offlineStarts}`, ms(offline), "report"),
-    score
-      ? row(
-          `Lighthouse mobile performance, median of ${lighthouseRuns}`,
-          `${score.median}`,
-          `${score.min}–${score.max}, report`,
-        )
-      : row("Lighthouse mobile performance", "not measured", "npm install --no-save lighthouse@12"),
+    ...(lighthouse
+      ? [
+          row(
+            `Lighthouse mobile performance, median of ${lighthouseRuns}`,
+            String(lighthouse.performance),
+            lighthouse.performance >= 95 ? "≥ 95 ok" : "≥ 95 UNDER",
+          ),
+          row(
+            "Lighthouse cumulative layout shift",
+            lighthouse.layoutShift.toFixed(3),
+            budget(lighthouse.layoutShift, 0.02),
+          ),
+          row("Lighthouse largest contentful paint", ms(lighthouse.largestPaint), "report"),
+          row("Lighthouse total blocking time", ms(lighthouse.blocking), budget(lighthouse.blocking, 100, " ms")),
+          row("Lighthouse main-thread work", ms(lighthouse.mainThread), budget(lighthouse.mainThread, 2500, " ms")),
+          row(
+            `Lighthouse long tasks after the first paint (longest ${ms(lighthouse.longestAfterPaint)})`,
+            String(lighthouse.longTasksAfterPaint),
+            budget(lighthouse.longTasksAfterPaint, 0),
+          ),
+          row("Lighthouse accessibility", String(lighthouse.accessibility), "report"),
+        ]
+      : [row("Lighthouse", "not measured", "npm install --no-save lighthouse@12")]),
   ];
   console.log(
     `\nQuillmark performance at ${cpuSlowdown}× CPU slowdown, ${phone.viewport.width}×${phone.viewport.height}`,

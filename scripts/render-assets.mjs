@@ -1,6 +1,6 @@
 // Draws the app's own pictures and animations from the sources in scripts/assets/ and writes them
-// into public/: SVG and Lottie files as they are, PNG and JPEG rendered with Chromium.
-// Run: node scripts/render-assets.mjs
+// into public/: SVG and Lottie files as they are, PNG and JPEG rendered with Chromium, then the
+// pictures' smaller AVIF and WebP copies (derive-pictures.mjs). Run: node scripts/render-assets.mjs
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,6 +9,7 @@ import { appIconSvg } from "./assets/appIcon.mjs";
 import { diamondAnimation, namedStarAnimation, starAnimation } from "./assets/lotties.mjs";
 import { avatarSvg, bannerSvg, colourChipSvg, shuffleSvg } from "./assets/pictures.mjs";
 import { TAB_ICONS } from "./assets/tabIcons.mjs";
+import { derivePictures } from "./derive-pictures.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -68,4 +69,5 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`wrote ${RASTERS.length + FILES.length} files`);
+const copies = await derivePictures(root);
+console.log(`wrote ${RASTERS.length + FILES.length} files and ${copies.length} copies`);

@@ -1,18 +1,17 @@
-import type { MaterialIcon } from "material-icons";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { APPLICATION_ID, openContactProfile, openStoreListing, shareApp } from "../platform/outbound";
-import { assetUrl } from "../ui/assetUrl";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
-import { ICONS } from "../ui/icons";
+import { type Glyph, ICONS } from "../ui/icons";
 import type { DrawerController } from "../ui/overlay/DrawerController";
+import { Picture } from "../ui/Picture";
 import { useModel } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { PAGES } from "./tabs";
 import "./HomeDrawer.css";
 
 /** An entry either shows a tab (and closes the drawer) or reaches outside the app (and stays open). */
-type DrawerEntry = { readonly glyph: MaterialIcon; readonly label: string } & (
+type DrawerEntry = { readonly glyph: Glyph; readonly label: string } & (
   | { readonly tab: number }
   | { readonly run: () => void }
 );
@@ -51,7 +50,7 @@ export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
   return (
     <div class="home-drawer">
       <header class="home-drawer__header">
-        <img class="home-drawer__icon" src={assetUrl("assets/images/icon.png")} alt="" width={64} height={64} />
+        <Picture class="home-drawer__icon" src="assets/images/icon.png" width={64} height={64} />
         <h2 class="home-drawer__title">Quillmark</h2>
         <p class="home-drawer__subtitle">Create Stylish texts and Nicknames</p>
       </header>

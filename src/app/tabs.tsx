@@ -1,9 +1,8 @@
-import type { MaterialIcon } from "material-icons";
 import type { ComponentType } from "preact";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { FavoritesModel } from "../favorites/FavoritesModel";
 import { CreatorScreen } from "../styles/CreatorScreen";
-import { ICONS } from "../ui/icons";
+import { type Glyph, ICONS } from "../ui/icons";
 import { useScope } from "../ui/scope";
 
 /** One bottom-bar item: a tinted SVG icon of `size` px over its label. */
@@ -23,7 +22,7 @@ export interface Page {
   /** Its bottom-bar icon: a page with one is a tab. */
   readonly bar?: { readonly link: string; readonly size: number };
   /** Its drawer entry. */
-  readonly drawer?: { readonly label: string; readonly glyph: MaterialIcon };
+  readonly drawer?: { readonly label: string; readonly glyph: Glyph };
   /** A page that is no tab goes back to this one. */
   readonly backTo?: string;
 }

@@ -1,5 +1,6 @@
 import { useRef } from "preact/hooks";
 import { RatingModel } from "../rating/RatingModel";
+import { useArrivalOutOfSight } from "../ui/ArrivesOutOfSight";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { LottieView } from "../ui/lottie/LottieView";
@@ -23,14 +24,20 @@ function PillText({ text }: { text: string }) {
 
 /**
  * The diamond balance pill when the configuration shows it; otherwise a star that asks for a
- * rating. What a tap on the pill sets off (an ad, under a switch) is the creator's to say.
+ * rating. What a tap on the pill sets off (an ad, under a switch) is the creator's to say. A
+ * configuration that arrives after the first frame swaps them only while the star is out of sight:
+ * the wider pill can push the header's text onto another line, and a tap meant for the star would
+ * land on it.
  */
 export function DiamondButton({ onPillTap }: { onPillTap(): void }) {
   const rating = useModel(RatingModel);
-  const showPill = useSelect(AppConfigModel, (config) => config.showTopDiamond);
+  const star = useRef<HTMLButtonElement>(null);
+  const pillAskedFor = useSelect(AppConfigModel, (config) => config.showTopDiamond);
+  const showPill = useArrivalOutOfSight(star, pillAskedFor);
   if (!showPill) {
     return (
       <button
+        ref={star}
         type="button"
         class="diamond-rate"
         aria-label="Rate Quillmark"

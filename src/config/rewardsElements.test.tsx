@@ -72,10 +72,12 @@ describe("DiamondButton", () => {
     expect(ratingDialogs).toBe(0);
   });
 
-  it("turns into the pill when the configuration asks for it", () => {
+  it("keeps the star under the player's finger when the configuration asks for the pill after the first frame", () => {
     mount();
     act(() => config.applyConfiguration({ ads: { showtopdiamond: true } }));
-    expect(screen.getByRole("button", { name: "0 Diamonds" })).toBeTruthy();
+    click("Rate Quillmark");
+    expect(ratingDialogs).toBe(1);
+    expect(screen.queryByRole("button", { name: "0 Diamonds" })).toBeNull();
   });
 });
 

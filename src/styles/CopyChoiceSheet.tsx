@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
-import { assetUrl } from "../ui/assetUrl";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
+import { Picture } from "../ui/Picture";
 import { useScope } from "../ui/scope";
 import { copyFromCreator } from "./creatorCopy";
 import { NativePlacement } from "./NativePlacement";
@@ -57,9 +57,7 @@ export function CopyChoiceSheet({ record, code, colour }: CopyChoiceSheetProps) 
     <div class="copy-sheet">
       <Choice
         label="Colored"
-        badge={
-          <img class="copy-choice__avatar" src={assetUrl("assets/images/colors.png")} alt="" width={22} height={22} />
-        }
+        badge={<Picture class="copy-choice__avatar" src="assets/images/colors.png" width={22} height={22} />}
         text={code + value}
         judgedOn={value}
         font={record.font}

@@ -154,12 +154,16 @@ describe("CreatorScreen", () => {
     mount();
     const chips = within(screen.getByRole("group", { name: "Text colour" })).getAllByRole("button");
     expect(chips).toHaveLength(14);
-    expect(screen.getAllByRole("button", { pressed: true }).map((chip) => chip.textContent)).toEqual(["Defaultcheck"]);
+    // Each pressed chip by its label and the icon it shows.
+    const pressed = () =>
+      screen
+        .getAllByRole("button", { pressed: true })
+        .map((chip) => [chip.textContent, chip.querySelector(".icon use")?.getAttribute("href")]);
+    expect(pressed()).toEqual([["Default", "#icon-check"]]);
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "Aqua" }));
     });
-    const pressed = screen.getAllByRole("button", { pressed: true }).map((chip) => chip.textContent);
-    expect(pressed).toEqual(["Aquacheck"]);
+    expect(pressed()).toEqual([["Aqua", "#icon-check"]]);
     const text = rows()[0]?.querySelector<HTMLElement>(".row-text");
     expect(text?.style.color).toBe("rgb(0 255 255)");
   });

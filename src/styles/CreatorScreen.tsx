@@ -1,7 +1,8 @@
 import { AdsModel } from "../ads/AdsModel";
 import { DiamondButton } from "../config/DiamondButton";
 import { RewardsBanner } from "../config/RewardsBanner";
-import { assetUrl } from "../ui/assetUrl";
+import { ArrivesOutOfSight } from "../ui/ArrivesOutOfSight";
+import { Picture } from "../ui/Picture";
 import { useModel } from "../ui/scope";
 import { ColourChip } from "./ColourChip";
 import { NativePlacement } from "./NativePlacement";
@@ -22,7 +23,7 @@ function CreatorHeader() {
   const ads = useModel(AdsModel);
   return (
     <header class="creator-header">
-      <img class="creator-header__icon" src={assetUrl("assets/images/icon.png")} alt="" width={48} height={48} />
+      <Picture class="creator-header__icon" src="assets/images/icon.png" width={44} height={44} />
       <div class="creator-header__titles">
         <h1 class="creator-header__title">Quillmark</h1>
         <p class="creator-header__subtitle">Create amazing Nicknames and stylish text.</p>
@@ -53,16 +54,25 @@ interface CreatorScreenProps {
   onOpenRewards(): void;
 }
 
-/** The creator tab: type a nickname, frame it, pick a colour, and copy, save or share any of its 25 styles. */
+/**
+ * The creator tab: type a nickname, frame it, pick a colour, and copy, save or share any of its 25
+ * styles. The ad and the rewards card come after the first frame (the configuration that switches
+ * them on, and the ad itself, come from the network), when the player may already be reaching for
+ * a piece button or a chip: each waits for its place to leave the screen.
+ */
 export function CreatorScreen({ onSave, onOpenRewards }: CreatorScreenProps) {
   return (
     <div class="creator">
       <CreatorHeader />
       <NicknameField />
       <PieceButtons />
-      <NativePlacement at="creatorTop" />
+      <ArrivesOutOfSight>
+        <NativePlacement at="creatorTop" />
+      </ArrivesOutOfSight>
       <ColourStrip />
-      <RewardsBanner onOpen={onOpenRewards} />
+      <ArrivesOutOfSight>
+        <RewardsBanner onOpen={onOpenRewards} />
+      </ArrivesOutOfSight>
       <ResultList onSave={onSave} />
       <ShuffleButton />
     </div>

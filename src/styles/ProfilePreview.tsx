@@ -1,4 +1,4 @@
-import { assetUrl } from "../ui/assetUrl";
+import { Picture } from "../ui/Picture";
 import { previewName } from "./previewName";
 import { titleStyle } from "./titleStyle";
 import "./ProfilePreview.css";
@@ -13,8 +13,8 @@ export function ProfilePreview({ value, font }: ProfilePreviewProps) {
   const { size } = titleStyle(value, font);
   return (
     <figure class="profile-preview">
-      <img class="profile-preview__banner" src={assetUrl("assets/images/banner.jpg")} alt="" />
-      <img class="profile-preview__avatar" src={assetUrl("assets/images/avatar.png")} alt="" width={48} height={48} />
+      <Picture class="profile-preview__banner" src="assets/images/banner.jpg" width={450} height={150} />
+      <Picture class="profile-preview__avatar" src="assets/images/avatar.png" width={48} height={48} />
       <figcaption class="profile-preview__text">
         <span class="profile-preview__name" style={{ fontSize: `${size}px` }}>
           {previewName(value)}

@@ -1,3 +1,4 @@
+import { ArrivesOutOfSight } from "../ui/ArrivesOutOfSight";
 import { useModel } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import { NativePlacement } from "./NativePlacement";
@@ -5,7 +6,12 @@ import { StyledNameRow } from "./StyledNameRow";
 import type { StyledNameRecord } from "./styleText";
 import "./ResultList.css";
 
-/** Positions whose card carries a large native ad above its row (before the 10th and the 19th). */
+/**
+ * Positions whose card carries a large native ad above its row (before the 10th and the 19th). It
+ * loads after the first frame, so it waits for its place to go below the screen: opened above it,
+ * the ad would grow a card the player is looking at, and Chromium counts that card's row as moved
+ * even though scroll anchoring keeps it in place.
+ */
 const LARGE_NATIVE_AT: ReadonlySet<number> = new Set([9, 18]);
 
 /**
@@ -19,7 +25,11 @@ export function ResultList({ onSave }: { onSave(record: StyledNameRecord): void 
     <ul class="result-list" aria-label="Styled nicknames">
       {results.map((record, index) => (
         <li key={String(index)} class="result-list__card" data-styled-row>
-          {LARGE_NATIVE_AT.has(index) && <NativePlacement at="resultList" />}
+          {LARGE_NATIVE_AT.has(index) && (
+            <ArrivesOutOfSight side="below">
+              <NativePlacement at="resultList" />
+            </ArrivesOutOfSight>
+          )}
           <StyledNameRow record={record} index={index} onSave={onSave} />
         </li>
       ))}

@@ -1,5 +1,5 @@
 import { AdsModel } from "../ads/AdsModel";
-import { assetUrl } from "../ui/assetUrl";
+import { Picture } from "../ui/Picture";
 import { useScope, useSelect } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import "./ShuffleButton.css";
@@ -23,7 +23,7 @@ export function ShuffleButton() {
         scope.lookup(AdsModel).maybeInterstitial("shuffle");
       }}
     >
-      <img src={assetUrl("assets/images/symbol.png")} alt="" width={30} height={30} />
+      <Picture src="assets/images/symbol.png" width={30} height={30} />
     </button>
   );
 }

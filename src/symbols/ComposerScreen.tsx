@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from "preact/hooks";
-import { KeptView } from "../ui/KeptView";
+import { KeptView, useShown } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
 import { ComposerModel } from "./ComposerModel";
 import { type CategoryBody, categoryAt, composerCategories, subTabAt } from "./categories";
@@ -16,8 +16,6 @@ type SubTabsBody = Extract<CategoryBody, { kind: "subTabs" }>;
  * follows only the model value it shows, so a tap in a grid redraws the field and nothing else.
  */
 export function ComposerScreen() {
-  const model = useModel(ComposerModel);
-  useEffect(() => void model.loadEmojiTable(), [model]);
   return (
     <section class="composer-screen" data-composer-screen>
       <EditorPanel
@@ -100,8 +98,16 @@ function SubTabs({ body }: { body: SubTabsBody }) {
   );
 }
 
-/** The search and its result; the query is the model's, so a return to the category finds both as they were. */
+/**
+ * The search and its result; the query is the model's, so a return to the category finds both as
+ * they were. The emoji table is fetched the first time the category is shown, not at start-up.
+ */
 function EmojiBody() {
+  const model = useModel(ComposerModel);
+  const shown = useShown();
+  useEffect(() => {
+    if (shown) void model.loadEmojiTable();
+  }, [model, shown]);
   return (
     <>
       <EmojiSearchField />

@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import type { ComponentChildren } from "preact";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelScope } from "../core/ModelScope";
 import { IdleWork } from "../ui/idleWork";
@@ -35,50 +34,147 @@ beforeAll(() => {
 
 // The page's text layout measures the symbols; here a table decides their widths at the 100 px
 // reference size, 60 px a character unless it says otherwise. At 360 px a cell (60 px) has 56 px
-// of room for its text, two 116 px, three 176 px, a row of six 356 px.
+// of room for its text, two 116 px, three 176 px, a row of six 356 px. Every symbol laid out in
+// the measuring box is counted. The scroller's and the grid's boxes are the tests' to place.
 const WIDE = { pair: "︻デ═一", triple: "ʕっ•ᴥ•ʔっ", row: "(づ｡◕‿‿◕｡)づ" };
-const widthAt100 = new Map([
-  [WIDE.pair, 800],
-  [WIDE.triple, 1200],
-  [WIDE.row, 5000],
-]);
+const widthAt100 = new Map<string, number>();
+const measured: string[] = [];
+const tops = new Map<Element, number>();
+/** The page's clock, and how long the first layout of a symbol takes by it. */
+let clock = 0;
+let layoutMs = 0;
 
 beforeAll(() => {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
     const text = this.textContent ?? "";
-    const width = this.parentElement?.classList.contains("symbol-grid__measure")
-      ? (widthAt100.get(text) ?? text.length * 60)
-      : 0;
-    return { x: 0, y: 0, top: 0, left: 0, width, height: 0, right: width, bottom: 0, toJSON: () => ({}) } as DOMRect;
+    const measuring = this.parentElement?.classList.contains("symbol-grid__measure") ?? false;
+    if (measuring) {
+      measured.push(text);
+      clock += layoutMs;
+    }
+    const width = measuring ? (widthAt100.get(text) ?? [...text].length * 60) : 0;
+    const top = tops.get(this) ?? 0;
+    return { x: 0, y: top, top, left: 0, width, height: 0, right: width, bottom: top, toJSON: () => ({}) } as DOMRect;
   });
+});
+
+beforeAll(() => {
+  vi.spyOn(performance, "now").mockImplementation(() => clock);
 });
 
 afterAll(() => {
   vi.restoreAllMocks();
 });
 
+/** Idle moments when the test says: each piece of work waiting runs with time for `checks` batches. */
+class IdleMoments {
+  private waiting: ((hasTime: () => boolean) => void)[] = [];
+
+  whenIdle(work: (hasTime: () => boolean) => void): () => void {
+    this.waiting.push(work);
+    return () => {
+      this.waiting = this.waiting.filter((waiting) => waiting !== work);
+    };
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  run(checks = Number.POSITIVE_INFINITY): void {
+    const works = this.waiting.splice(0);
+    act(() => {
+      for (const work of works) {
+        let left = checks;
+        work(() => left-- > 0);
+      }
+    });
+  }
+
+  /** Idle moments until no work is left. */
+  runAll(): void {
+    for (let moments = 0; this.pending > 0 && moments < 1000; moments++) this.run();
+  }
+
+  dispose(): void {}
+}
+
 let scope: ModelScope;
+let idle: IdleMoments;
+// Widths are kept for the run, across tests: each test has entries of its own.
+let round = 0;
 
 beforeEach(() => {
-  scope = new ModelScope().register(IdleWork);
+  round++;
+  idle = new IdleMoments();
+  scope = new ModelScope().register(IdleWork, () => idle as unknown as IdleWork);
+  widthAt100.clear();
+  for (const [symbol, width] of [
+    [WIDE.pair, 800],
+    [WIDE.triple, 1200],
+    [WIDE.row, 5000],
+  ] as const)
+    widthAt100.set(symbol, width);
 });
 
 afterEach(() => {
   cleanup();
   observed.clear();
+  tops.clear();
+  measured.length = 0;
+  layoutMs = 0;
   scope.dispose();
 });
 
-/** The grid draws in the idle moments of its scope. */
-const inScope = (children: ComponentChildren) => <ScopeProvider scope={scope}>{children}</ScopeProvider>;
+/** 600 px of a scroller's view: ten rows of 60 px cells at 360 px. */
+const VIEW_PX = 600;
 
-const symbols = ["★", "☆", "★", "", " ꙰ꦿ➢", "亗", "ツ"];
-
-function mount(width: number, onTap = vi.fn()) {
-  const { container } = render(inScope(<SymbolGrid symbols={symbols} onTap={onTap} spaced />));
-  act(() => report?.(width));
-  return { grid: container.querySelector<HTMLElement>("[data-symbol-grid]"), onTap };
+interface Mounted {
+  grid: HTMLElement;
+  /** Scrolls the view to `top` px from the grid's top. */
+  scrollTo: (top: number) => void;
+  /** Shows or hides the grid as a kept view does. */
+  show: (shown: boolean) => void;
 }
+
+/** The grid in a scroller whose view starts at the grid's top, as wide as `width` once reported. */
+function mount(entries: readonly string[], { width = 360, shown = true, spaced = false, onTap = vi.fn() } = {}) {
+  const view = (visible: boolean) => (
+    <ScopeProvider scope={scope}>
+      <KeptView shown={visible} class="">
+        <div data-scroller style={{ overflowY: "auto" }}>
+          <SymbolGrid symbols={entries} onTap={onTap} spaced={spaced} />
+        </div>
+      </KeptView>
+    </ScopeProvider>
+  );
+  const { container, rerender } = render(view(shown));
+  const scroller = container.querySelector("[data-scroller]") as HTMLElement;
+  Object.defineProperty(scroller, "clientHeight", { value: VIEW_PX, configurable: true });
+  const grid = container.querySelector("[data-symbol-grid]") as HTMLElement;
+  act(() => report?.(width));
+  const mounted: Mounted = {
+    grid,
+    scrollTo(top) {
+      tops.set(grid, -top);
+      act(() => {
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+    },
+    show(visible) {
+      rerender(view(visible));
+    },
+  };
+  return mounted;
+}
+
+const cells = () => [...document.querySelectorAll<HTMLElement>("[data-symbol-grid] button")];
+/** The rows whose cells are drawn, from 0, as the cells' grid areas place them. */
+const drawnRows = () => [...new Set(cells().map((cell) => Number.parseInt(cell.style.gridArea, 10) - 1))];
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, at) => from + at);
+
+/** `count` entries of this test, each a single cell. */
+const list = (count: number) => Array.from({ length: count }, (_, index) => `${round}-${index}`);
 
 describe("SymbolGrid", () => {
   it.each([
@@ -87,59 +183,136 @@ describe("SymbolGrid", () => {
     [600, 12],
     [1024, 12],
   ])("at %i px has %i columns", (width, columns) => {
-    const { grid } = mount(width);
-    expect(grid?.style.getPropertyValue("--symbol-grid-columns")).toBe(String(columns));
+    const { grid } = mount(["★"], { width });
+    expect(grid.style.getPropertyValue("--symbol-grid-columns")).toBe(String(columns));
   });
 
   it("gives every entry its own cell, repeats and the empty one included, and taps insert that entry", () => {
-    const { onTap } = mount(393);
-    const cells = screen.getAllByRole("button");
-    expect(cells.map((cell) => cell.textContent)).toEqual(symbols);
-    fireEvent.click(cells[2] as HTMLElement);
-    fireEvent.click(cells[4] as HTMLElement);
+    const entries = ["★", "☆", "★", "", " ꙰ꦿ➢", "亗", "ツ"];
+    const onTap = vi.fn();
+    const { grid } = mount(entries, { width: 393, onTap });
+    expect(cells().map((cell) => cell.textContent)).toEqual(entries);
+    expect(grid.dataset.count).toBe(String(entries.length));
+    fireEvent.click(cells()[2] as HTMLElement);
+    fireEvent.click(cells()[4] as HTMLElement);
     expect(onTap.mock.calls).toEqual([["★"], [" ꙰ꦿ➢"]]);
   });
 
-  // 300 entries are 25 blocks of two six-cell rows of 60 px cells (at 360 px).
-  const many = Array.from({ length: 300 }, (_, index) => String(index));
-  const cellCount = () => document.querySelectorAll("[data-symbol-grid] button").length;
+  describe("draws and measures only what is near the view", () => {
+    /** 300 entries: 50 rows of six single cells at 360 px. */
+    let many: string[];
 
-  it("on screen draws a screenful at once and the rest in idle moments", async () => {
-    render(inScope(<SymbolGrid symbols={many} onTap={vi.fn()} />));
-    act(() => report?.(360));
-    const atOnce = cellCount();
-    expect(atOnce).toBeGreaterThanOrEqual(Math.min(many.length, (window.screen.height / 60) * 6));
-    expect(atOnce).toBeLessThan(many.length);
-    await waitFor(() => expect(cellCount()).toBe(many.length));
+    beforeEach(() => {
+      many = list(300);
+    });
+
+    it("out of sight, measures, draws and waits for nothing", () => {
+      const { grid } = mount(many, { shown: false });
+      expect([cells().length, measured.length, idle.pending]).toEqual([0, 0, 0]);
+      // It says how many entries it holds all the same.
+      expect(grid.dataset.count).toBe("300");
+    });
+
+    it("once shown, measures and draws the rows in view at once, and the rest in idle moments", () => {
+      const { show, grid } = mount(many, { shown: false });
+      show(true);
+      // Ten rows in view, and the entry after them, which might have fit the tenth.
+      expect(drawnRows()).toEqual(range(0, 10));
+      expect(measured).toEqual(many.slice(0, 60));
+      // Until the rest is measured, it is taken to pack like the rows measured.
+      expect(grid.style.gridTemplateRows).toBe("repeat(50, 60px)");
+      idle.run(1);
+      expect(measured.length).toBe(60 + 4);
+      idle.runAll();
+      expect(measured.length).toBe(many.length);
+      // Five rows past the view are ready for a scroll; the last row is there for focus to enter by.
+      expect(drawnRows()).toEqual([...range(0, 15), 49]);
+      expect(idle.pending).toBe(0);
+    });
+
+    it("where the first layout of its symbols is slow, draws the first rows at once and the others a frame at a time", async () => {
+      const frames: FrameRequestCallback[] = [];
+      const frameRequests = vi
+        .spyOn(window, "requestAnimationFrame")
+        .mockImplementation((callback: FrameRequestCallback) => frames.push(callback));
+      const nextFrame = () =>
+        act(async () => {
+          for (const frame of frames.splice(0)) frame(clock);
+          await new Promise((done) => setTimeout(done, 0));
+        });
+      try {
+        // Four symbols take 8 ms: four batches are measured before the time for a render runs out.
+        layoutMs = 2;
+        mount(many);
+        const drawn = [drawnRows()];
+        for (let frame = 0; frame < 4; frame++) {
+          await nextFrame();
+          drawn.push(drawnRows());
+        }
+        expect(drawn).toEqual([range(0, 2), range(0, 5), range(0, 8), range(0, 10), range(0, 10)]);
+        expect(frames).toEqual([]);
+      } finally {
+        frameRequests.mockRestore();
+      }
+    });
+
+    it("hidden again, keeps what it drew and does no more idle work", () => {
+      const { show } = mount(many);
+      const before = cells();
+      show(false);
+      expect([cells(), idle.pending]).toEqual([before, 0]);
+      show(true);
+      expect(cells()).toEqual(before);
+      expect(idle.pending).toBe(1);
+    });
+
+    it("keeps the height of the whole list, and a scroll draws the rows near its view in place of the others", () => {
+      const { scrollTo, grid } = mount(many);
+      idle.runAll();
+      const first = cells()[0];
+      scrollTo(1230);
+      // In view, rows 20 to 30 (cut at both ends); five rows either side; the first and last rows.
+      expect(drawnRows()).toEqual([0, ...range(15, 36), 49]);
+      expect(grid.style.gridTemplateRows).toBe("repeat(50, 60px)");
+      expect(cells()[0]).toBe(first);
+      const cell = grid.querySelector<HTMLElement>('[data-cell="126"]');
+      expect([cell?.textContent, cell?.style.gridArea]).toEqual([many[126], "22 / 1 / auto / span 1"]);
+    });
+
+    it("scrolled past what idle moments measured, measures the rows in view before drawing them", () => {
+      const { scrollTo } = mount(many);
+      scrollTo(2400);
+      expect(drawnRows()).toEqual([0, ...range(35, 50)]);
+      expect(cells().find((cell) => cell.dataset.cell === "240")?.style.gridArea).toBe("41 / 1 / auto / span 1");
+    });
+
+    it("corrects the height it estimated without moving a cell it drew", () => {
+      // A screen of single cells, then pairs, three a row: 10 rows, then 100 entries in 34 rows.
+      const pairs = list(100).map((entry) => `${WIDE.pair}${entry}`);
+      for (const pair of pairs) widthAt100.set(pair, 800);
+      const { grid } = mount([...many.slice(0, 60), ...pairs]);
+      const before = cells().map((cell) => [cell, cell.style.gridArea]);
+      expect(grid.style.gridTemplateRows).toBe(`repeat(${10 + 17}, 60px)`);
+      idle.runAll();
+      expect(grid.style.gridTemplateRows).toBe(`repeat(${10 + 34}, 60px)`);
+      expect(
+        cells()
+          .slice(0, 60)
+          .map((cell) => [cell, cell.style.gridArea]),
+      ).toEqual(before);
+    });
   });
 
-  it("past the first three screens stands in for each block with its own height until it scrolls near", async () => {
-    // 24 blocks of two rows, then one of a single row.
-    const entries = many.slice(0, 294);
-    render(inScope(<SymbolGrid symbols={entries} onTap={vi.fn()} />));
-    act(() => report?.(360));
-    await waitFor(() => expect(cellCount()).toBe(entries.length));
-    const blocks = [...document.querySelectorAll<HTMLElement>(".symbol-grid__block")];
-    const far = blocks.filter((block) => block.classList.contains("symbol-grid__block--far"));
-    expect(blocks.length - far.length).toBe(3 * Math.ceil(window.screen.height / 120));
-    expect(far.map((block) => block.style.containIntrinsicSize).slice(-2)).toEqual(["auto 120px", "auto 60px"]);
-    expect(blocks.slice(0, 3).map((block) => block.style.containIntrinsicSize)).toEqual(["", "", ""]);
-  });
-
-  it("out of sight draws nothing at once, is complete before it is shown, and showing it redraws no cell", async () => {
-    const view = (shown: boolean) =>
-      inScope(
-        <KeptView shown={shown} class="">
-          <SymbolGrid symbols={many} onTap={vi.fn()} />
-        </KeptView>,
-      );
-    const { rerender } = render(view(false));
-    act(() => report?.(360));
-    expect(cellCount()).toBe(0);
-    await waitFor(() => expect(cellCount()).toBe(many.length));
-    const first = document.querySelector("[data-symbol-grid] button");
-    rerender(view(true));
-    expect(document.querySelector("[data-symbol-grid] button")).toBe(first);
+  it("keeps a focused cell and its neighbours drawn, so that focus moves on in list order", () => {
+    const { scrollTo } = mount(list(300));
+    idle.runAll();
+    const focused = cells().find((cell) => cell.dataset.cell === "20") as HTMLElement;
+    act(() => focused.focus());
+    scrollTo(2400);
+    expect(drawnRows()).toEqual([0, 2, 3, 4, ...range(35, 50)]);
+    expect(focused.isConnected).toBe(true);
+    act(() => focused.blur());
+    expect(drawnRows()).toEqual([0, ...range(35, 50)]);
   });
 
   describe("an entry too wide for one cell", () => {
@@ -147,49 +320,111 @@ describe("SymbolGrid", () => {
 
     it.each([
       // At 12 px the pair is 96 px wide: two cells hold it, and it grows back to 14 px in them.
-      ["the pair", 360, WIDE.pair, "span 2", "14px", false],
-      ["the triple", 360, WIDE.triple, "span 3", "14px", false],
+      ["the pair", 360, WIDE.pair, "1 / 2 / auto / span 2", "14px", false],
+      ["the triple", 360, WIDE.triple, "1 / 2 / auto / span 3", "14px", false],
       // 600 px even at 12 px: a full row of six is cut; eleven of twelve cells hold it whole, at 13 px.
-      ["the wide one", 360, WIDE.row, "span 6", "12px", true],
-      ["the wide one", 720, WIDE.row, "span 11", "13px", false],
-      ["a single", 360, "亗", "", "19px", false],
+      ["the wide one", 360, WIDE.row, "2 / 1 / auto / span 6", "12px", true],
+      ["the wide one", 720, WIDE.row, "1 / 2 / auto / span 11", "13px", false],
+      ["a single", 360, "亗", "1 / 2 / auto / span 1", "19px", false],
     ])(
       "takes the fewest cells that hold it at the smallest size: %s at %i px",
-      (_case, width, symbol, span, size, cut) => {
-        render(inScope(<SymbolGrid symbols={["★", symbol, "ツ"]} onTap={vi.fn()} />));
-        act(() => report?.(width));
+      (_case, width, symbol, area, size, cut) => {
+        mount(["★", symbol, "ツ"], { width });
         const cell = cellOf(symbol);
-        expect([cell.style.gridColumn, cell.style.fontSize]).toEqual([span, size]);
+        expect([cell.style.gridArea, cell.style.fontSize]).toEqual([area, size]);
         expect(cell.classList.contains("symbol-grid__cell--cut")).toBe(cut);
       },
     );
 
-    it("keeps the list order, and a tap on it inserts it", () => {
+    it("keeps the list order, leaving a gap where the next entry does not fit, and a tap on it inserts it", () => {
       const onTap = vi.fn();
-      const entries = ["★", WIDE.pair, "ツ", WIDE.row, "亗"];
-      render(inScope(<SymbolGrid symbols={entries} onTap={onTap} />));
-      act(() => report?.(360));
-      expect(screen.getAllByRole("button").map((cell) => cell.textContent)).toEqual(entries);
+      const entries = ["★", "☆", "★", "☆", "★", WIDE.pair, "ツ", WIDE.row, "亗"];
+      mount(entries, { onTap });
+      expect(cells().map((cell) => [cell.textContent, cell.style.gridArea])).toEqual([
+        ["★", "1 / 1 / auto / span 1"],
+        ["☆", "1 / 2 / auto / span 1"],
+        ["★", "1 / 3 / auto / span 1"],
+        ["☆", "1 / 4 / auto / span 1"],
+        ["★", "1 / 5 / auto / span 1"],
+        [WIDE.pair, "2 / 1 / auto / span 2"],
+        ["ツ", "2 / 3 / auto / span 1"],
+        [WIDE.row, "3 / 1 / auto / span 6"],
+        ["亗", "4 / 1 / auto / span 1"],
+      ]);
       fireEvent.click(cellOf(WIDE.row));
       fireEvent.click(cellOf("亗"));
       expect(onTap.mock.calls).toEqual([[WIDE.row], ["亗"]]);
     });
+  });
 
-    it("makes far blocks of the rows the spans pack into, each standing in with its own height", async () => {
-      const rest = [...many.slice(0, 5), WIDE.pair, WIDE.pair, WIDE.pair, WIDE.row, WIDE.pair, WIDE.row];
-      // 24 blocks of single cells, then five singles whose row has no room for a pair, so three
-      // pairs fill the second row; a full row and a pair; the last full row alone.
-      const entries = [...many.slice(0, 288), ...rest];
-      render(inScope(<SymbolGrid symbols={entries} onTap={vi.fn()} />));
-      act(() => report?.(360));
-      await waitFor(() => expect(cellCount()).toBe(entries.length));
-      const blocks = [...document.querySelectorAll<HTMLElement>(".symbol-grid__block")];
-      expect(blocks.slice(-3).map((block) => block.children.length)).toEqual([8, 2, 1]);
-      expect(blocks.slice(-3).map((block) => block.style.containIntrinsicSize)).toEqual([
-        "auto 120px",
-        "auto 120px",
-        "auto 60px",
-      ]);
+  describe("when a web font arrives", () => {
+    const fonts = new EventTarget();
+    const arrive = (...faces: { family: string; unicodeRange: string }[]) =>
+      act(() => {
+        fonts.dispatchEvent(Object.assign(new Event("loadingdone"), { fontfaces: faces }));
+      });
+    const style = document.createElement("style");
+    // The measuring box's stack, as in the app: the device's fonts, then the app's glyph subsets.
+    style.textContent = '.symbol-grid__measure { font-family: system-ui, "Quillmark Glyphs", sans-serif; }';
+
+    beforeAll(() => {
+      Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+      document.head.append(style);
+    });
+
+    afterAll(() => {
+      Reflect.deleteProperty(document, "fonts");
+      style.remove();
+    });
+
+    it.each([
+      ["of the stack, covering the entry", "Quillmark Glyphs", "U+4E00-4FFF", true],
+      ["of the stack, its range written with wildcards", '"Quillmark Glyphs"', "U+4E??", true],
+      [
+        "of the stack, covering it by a range that holds a later one",
+        "Quillmark Glyphs",
+        "U+3000-30FF, U+4E00-4EFF, U+4E00",
+        true,
+      ],
+      ["of the stack, covering other characters", "Quillmark Glyphs", "U+400-4FF, U+3000-30FF", false],
+      ["of a family the symbols are not drawn in", "Poppins", "U+4E00-4FFF", false],
+    ])(
+      "measures again the entries its face may draw, and packs their rows again: a face %s",
+      (_case, family, unicodeRange, changes) => {
+        // An ideograph of this test's own, between U+4E01 and U+4EFF.
+        const ideograph = String.fromCodePoint(0x4e00 + round);
+        const entries = [...list(8), ideograph, ...list(12)];
+        mount(entries);
+        const before = cells().map((cell) => [cell, cell.style.gridArea]);
+        widthAt100.set(ideograph, 800);
+        measured.length = 0;
+        arrive({ family, unicodeRange });
+        const after = cells().map((cell) => [cell, cell.style.gridArea]);
+        if (!changes) {
+          expect([after, measured]).toEqual([before, []]);
+          return;
+        }
+        expect(measured).toEqual([ideograph]);
+        // The first row stays; the ideograph now takes two cells, and the cells after it move on.
+        expect(after.slice(0, 6)).toEqual(before.slice(0, 6));
+        expect([cells()[8]?.style.gridArea, cells()[9]?.style.gridArea]).toEqual([
+          "2 / 3 / auto / span 2",
+          "2 / 5 / auto / span 1",
+        ]);
+      },
+    );
+
+    it("packs again every grid holding such an entry, whichever heard of the face first", () => {
+      const ideograph = String.fromCodePoint(0x4e00 + round);
+      const grids = [mount([...list(8), ideograph]).grid, mount([ideograph, ...list(3)]).grid];
+      widthAt100.set(ideograph, 800);
+      measured.length = 0;
+      arrive({ family: "Quillmark Glyphs", unicodeRange: "U+4E00-4FFF" });
+      const areaOf = (grid: HTMLElement) =>
+        [...grid.querySelectorAll<HTMLElement>("button")].find((cell) => cell.textContent === ideograph)?.style
+          .gridArea;
+      expect(grids.map(areaOf)).toEqual(["2 / 3 / auto / span 2", "1 / 1 / auto / span 2"]);
+      expect(measured).toEqual([ideograph]);
     });
   });
 });

@@ -1,11 +1,11 @@
 import type { VNode } from "preact";
 import { useCallback, useEffect, useReducer, useRef, useState } from "preact/hooks";
-import { IdleWork } from "../ui/idleWork";
+import { afterNextPaint, IdleWork } from "../ui/idleWork";
 import { useShown } from "../ui/KeptView";
 import { useModel } from "../ui/scope";
 import { fitFontSize, REFERENCE_SIZE } from "../ui/text/fitFontSize";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
-import { type CellGeometry, cellSpan, packBlock, spanTextWidth } from "./gridLayout";
+import { type CellGeometry, cellSpan, RowPacking, spanTextWidth } from "./gridLayout";
 import "./SymbolGrid.css";
 
 /** Phones get six columns; from this width on (tablets, landscape) the grid doubles them. */
@@ -24,17 +24,33 @@ const CELL_FONT = { max: 19, min: 12, step: 1, maxLines: 1 } as const;
 // entry is given cells only where it fits with it, as its font size is then fitted with it.
 const FIT_SLACK_PX = 0.5;
 
+function geometryFor(width: number, spaced: boolean): CellGeometry {
+  const columns = gridColumns(width);
+  const gap = spaced ? SPACED_GAP_PX : 0;
+  return { columns, cellSide: (width - gap * (columns - 1)) / columns, gap, padding: CELL_PADDING_PX };
+}
+
 // Symbols are measured by the page's own text layout, in a hidden box styled like a cell at the
 // reference size. A canvas answers differently for some: with the phones' CJK font, brackets and
 // box-drawing signs next to kana or ideographs are drawn from that font, which a canvas does not
 // do, and a gun or kaomoji comes out about a tenth wider than its canvas width. The box is laid
 // out once for a batch of symbols, never in the middle of drawing cells, and keeps its lines from
-// batch to batch: only their texts change. Symbols are drawn in the system stack, whose widths no
-// web font load changes: the widths are kept for the whole run.
+// batch to batch: only their texts change. Laying a symbol out there is also what makes the
+// browser fetch the app's glyph subset for it. Widths are kept for the run; those a web font's
+// arrival may change are dropped then (see `drawnByFaces`).
 const symbolWidths = new Map<string, number>();
 let measureBox: HTMLElement | undefined;
-/** Symbols laid out together in the hidden box: an idle moment checks its time between batches. */
-const MEASURE_BATCH = 8;
+/**
+ * Symbols laid out together in the hidden box; time is checked between batches. On a slow phone a
+ * batch of four takes a few milliseconds, some 25 where their characters are new to the page, and
+ * up to a tenth of a second where one is the first the page draws from some font.
+ */
+const MEASURE_BATCH = 4;
+/**
+ * Time a render spends measuring the rows in view before it draws those it has: the rest come in
+ * the tasks after the next frames, so a tap shows the grid's first rows in the frame after it.
+ */
+const DRAW_NOW_MS = 25;
 
 function measureInPage(texts: readonly string[]): void {
   if (!measureBox?.isConnected) {
@@ -54,39 +70,117 @@ function measureInPage(texts: readonly string[]): void {
   });
 }
 
-/** Width at `REFERENCE_SIZE`; measured on its own if no batch has measured it yet. */
-function measureSymbol(symbol: string): number {
-  let width = symbolWidths.get(symbol);
-  if (width === undefined) {
-    measureInPage([symbol]);
-    width = symbolWidths.get(symbol) ?? 0;
-  }
-  return width;
+/** Width at `REFERENCE_SIZE` of a symbol a row already holds, so measured. */
+function measuredWidth(symbol: string): number {
+  return symbolWidths.get(symbol) ?? 0;
 }
 
 /**
- * Measures the entries `from` to `to` not measured yet: in an idle moment in batches while it
- * `hasTime`, answering whether all are; without one, all in a single layout.
+ * Measures, in one layout, the next `MEASURE_BATCH` entries from `from` on (and before `to`) not
+ * measured yet. Answers the index after the last entry it looked at.
  */
-function measureSymbols(symbols: readonly string[], from: number, to: number, hasTime?: () => boolean): boolean {
-  const waiting = new Set<string>();
-  for (let index = from; index < to; index++) {
-    const symbol = symbols[index] ?? "";
-    if (!symbolWidths.has(symbol)) waiting.add(symbol);
+function measureBatch(symbols: readonly string[], from: number, to: number): number {
+  const batch = new Set<string>();
+  let index = from;
+  while (index < to && batch.size < MEASURE_BATCH) {
+    const symbol = symbols[index++] ?? "";
+    if (!symbolWidths.has(symbol)) batch.add(symbol);
   }
-  const texts = [...waiting];
-  const batch = hasTime ? MEASURE_BATCH : texts.length;
-  for (let at = 0; at < texts.length; at += batch) {
-    if (hasTime && !hasTime()) return false;
-    measureInPage(texts.slice(at, at + batch));
-  }
-  return true;
+  if (batch.size > 0) measureInPage([...batch]);
+  return index;
 }
 
-/** Rows drawn together: a grid on screen draws the blocks it shows at once; idle moments add the rest. */
-const ROWS_PER_BLOCK = 2;
-/** Screens of blocks that are always laid out and painted, ready for the grid to be shown. */
-const NEAR_SCREENS = 3;
+/** The code point ranges of a face's `unicode-range` descriptor, as the browser writes it ("U+0-7F, U+2190"). */
+function unicodeRanges(descriptor: string): [number, number][] {
+  return descriptor.split(",").map((part) => {
+    const [first = "0", last] = part.trim().replace(/^U\+/i, "").split("-");
+    const low = Number.parseInt(first.replace(/\?/g, "0"), 16);
+    return [low, last === undefined ? Number.parseInt(first.replace(/\?/g, "F"), 16) : Number.parseInt(last, 16)];
+  });
+}
+
+const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, "");
+
+/**
+ * Whether a text has a character that faces just loaded may draw: faces of a family in the stack
+ * the symbols are measured in, whose ranges cover it. A width measured while such a face was on its
+ * way was that of a fallback font. Undefined when none of the faces is in the stack.
+ */
+function drawnByFaces(faces: readonly FontFace[]): ((text: string) => boolean) | undefined {
+  if (!measureBox) return undefined;
+  const stack = new Set(getComputedStyle(measureBox).fontFamily.split(",").map(unquoted));
+  const ranges = faces
+    .filter((face) => stack.has(unquoted(face.family)))
+    .flatMap((face) => unicodeRanges(face.unicodeRange))
+    .sort(([a], [b]) => a - b);
+  if (ranges.length === 0) return undefined;
+  // Each range's end, or that of an earlier one reaching further: a search by start then answers.
+  let reach = -1;
+  const reaches = ranges.map(([, high]) => {
+    reach = Math.max(reach, high);
+    return reach;
+  });
+  const covered = (point: number) => {
+    let low = 0;
+    let high = ranges.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((ranges[middle] as [number, number])[0] <= point) low = middle;
+      else high = middle - 1;
+    }
+    return (ranges[low] as [number, number])[0] <= point && (reaches[low] as number) >= point;
+  };
+  return (text) => [...text].some((character) => covered(character.codePointAt(0) ?? 0));
+}
+
+/**
+ * Rows drawn past the visible ones on each side, as a share of the visible height: a scroll
+ * brings in rows that are ready, and the next ones are drawn as it goes.
+ */
+const OVERSCAN = 0.5;
+
+/** The part of the grid its scroller shows, in px from the grid's top. */
+interface Band {
+  top: number;
+  bottom: number;
+}
+
+interface Frame extends Band {
+  width: number;
+}
+
+/** The nearest box that scrolls the grid; none when the page itself does. */
+function scrollerOf(element: HTMLElement): Element | undefined {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === "auto" || overflowY === "scroll") return at;
+  }
+  return undefined;
+}
+
+function visibleBand(element: HTMLElement, scroller: Element | undefined): Band {
+  const box = element.getBoundingClientRect();
+  if (!scroller) return { top: -box.top, bottom: window.innerHeight - box.top };
+  const top = scroller.getBoundingClientRect().top + scroller.clientTop - box.top;
+  return { top, bottom: top + scroller.clientHeight };
+}
+
+/** The rows a band shows, partly shown ones included. */
+function visibleRows(band: Band, pitch: number): { first: number; end: number } {
+  const first = Math.max(0, Math.floor(band.top / pitch));
+  return { first, end: Math.max(first, Math.ceil(band.bottom / pitch)) };
+}
+
+interface GridLayout {
+  /** Columns, cell side and gap the rows were packed for. */
+  key: string;
+  symbols: readonly string[];
+  packing: RowPacking;
+  /** Cells each entry takes, once its width is known. */
+  spans: (number | undefined)[];
+  /** Each entry's drawn cell, kept while its row stays put: a render that moves the window leaves the others alone. */
+  cells: (VNode | undefined)[];
+}
 
 interface SymbolGridProps {
   symbols: readonly string[];
@@ -99,20 +193,63 @@ interface SymbolGridProps {
  * Square cells in 6 or 12 columns, each a button showing its symbol on one line, shrunk until it
  * fits. An entry too wide for one cell even at the smallest size takes the fewest neighbouring
  * cells it fits in, up to a full row, and the next entries follow it in list order; one that does
- * not fit what is left of a row starts the next, leaving a gap. Nothing is drawn before the grid's
- * width is known. The first measurement of a character the fonts lack costs a font fallback search
- * (on a slow phone more than a millisecond), so cells come a block at a time in idle moments: a
- * grid waiting out of sight (another tab, another category) is complete long before it is shown,
- * and one on screen draws the blocks it shows at once.
+ * not fit what is left of a row starts the next, leaving a gap.
+ *
+ * Only the rows near the scroller's view are drawn; the grid keeps the height of all its rows, so
+ * the scroll bar and position are those of the whole list. Nothing is measured or drawn before the
+ * grid is first shown and its width is known. Laying a character out for the first time is the
+ * slow part, in the hidden box or in a cell alike, so a render measures the rows in view for a few
+ * milliseconds only, draws those it has, and goes on after the next frame; the rest of the list is
+ * measured in idle moments while the grid is shown. The rows not packed yet stand in with a height
+ * estimated from those that are. A row is drawn only once all its entries are measured, so the
+ * estimate moves no cell already drawn.
  */
 export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) {
   const shown = useShown();
   const idle = useModel(IdleWork);
   const grid = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useWidthObserver(grid, setWidth);
+  const scroller = useRef<Element | undefined>(undefined);
+  const [frame, setFrame] = useState<Frame | undefined>(undefined);
+  const latestFrame = useRef(frame);
+  latestFrame.current = frame;
+  const [focused, setFocused] = useState<number | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef<DrawnBlocks>({ key: "", symbols, elements: [], spans: [], next: 0 });
+  const layout = useRef<GridLayout | undefined>(undefined);
+  /** What the grid showed when last shown: a grid out of sight keeps it, and does nothing else. */
+  const kept = useRef<{ cells: VNode[]; columns: number; rows?: string }>({ cells: [], columns: 1 });
+  /** Whether rows in view are still to be measured. */
+  const waiting = useRef(false);
+
+  // The sizes are read where layout is up to date: when the grid's width is reported, and on scroll.
+  useWidthObserver(grid, (width) => {
+    const element = grid.current;
+    // A grid out of sight may be skipped by layout, which reports no width.
+    if (!element || width <= 0) return;
+    scroller.current ??= scrollerOf(element);
+    setFrame({ width, ...visibleBand(element, scroller.current) });
+  });
+  const framed = frame !== undefined;
+  useEffect(() => {
+    const element = grid.current;
+    if (!framed || !element) return;
+    const target = scroller.current ?? window;
+    const follow = () => {
+      const current = latestFrame.current;
+      if (!current) return;
+      const band = visibleBand(element, scroller.current);
+      const { cellSide, gap } = geometryFor(current.width, spaced);
+      const before = visibleRows(current, cellSide + gap);
+      const after = visibleRows(band, cellSide + gap);
+      if (before.first !== after.first || before.end !== after.end) setFrame({ width: current.width, ...band });
+    };
+    target.addEventListener("scroll", follow, { passive: true });
+    window.addEventListener("resize", follow);
+    return () => {
+      target.removeEventListener("scroll", follow);
+      window.removeEventListener("resize", follow);
+    };
+  }, [framed, spaced]);
+
   const latest = useRef({ symbols, onTap });
   latest.current = { symbols, onTap };
   // One handler for every cell, the same from render to render.
@@ -122,133 +259,179 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
     if (symbol !== undefined) latest.current.onTap(symbol);
   }, []);
 
-  const columns = gridColumns(width);
-  const gap = spaced ? SPACED_GAP_PX : 0;
-  const cellSide = (width - gap * (columns - 1)) / columns;
-  const geometry: CellGeometry = { columns, cellSide, gap, padding: CELL_PADDING_PX };
-  // Drawn blocks are kept as elements: a render that adds a block, or shows the grid, leaves the
-  // others alone. A new list or a new cell size starts over.
-  const key = `${columns}:${cellSide}:${gap}`;
-  if (drawn.current.key !== key || drawn.current.symbols !== symbols) {
-    drawn.current = { key, symbols, elements: [], spans: [], next: 0 };
-  }
-  const layout = drawn.current;
-  const { elements, spans } = layout;
-  const complete = () => width <= 0 || layout.next >= symbols.length;
-  // At most a block's rows of single cells, and the entry after them, which shows where it ends.
-  const blockReach = ROWS_PER_BLOCK * columns + 1;
-  // The blocks of a screen's height, a little more than the grid shows below its top. The screen's
-  // size is known without a layout (the window's size is not: reading it here would force one in
-  // the middle of showing a tab).
-  const screenful = width > 0 ? Math.ceil(window.screen.height / ((cellSide + gap) * ROWS_PER_BLOCK)) : 0;
-  const spanAt = (index: number) => {
-    let span = spans[index];
-    if (span === undefined) {
-      const smallest = (measureSymbol(symbols[index] ?? "") * CELL_FONT.min) / REFERENCE_SIZE;
-      span = cellSpan(smallest + FIT_SLACK_PX, geometry);
-      spans[index] = span;
+  if (shown && frame) {
+    const geometry = geometryFor(frame.width, spaced);
+    const { columns, cellSide, gap } = geometry;
+    // A new list or a new cell size packs the rows again; the widths are kept.
+    const key = `${columns}:${cellSide}:${gap}`;
+    if (layout.current?.key !== key || layout.current.symbols !== symbols) {
+      const spans: (number | undefined)[] = [];
+      const spanAt = (index: number) => {
+        let span = spans[index];
+        if (span === undefined) {
+          const width = symbolWidths.get(symbols[index] ?? "");
+          if (width === undefined) return undefined;
+          span = cellSpan((width * CELL_FONT.min) / REFERENCE_SIZE + FIT_SLACK_PX, geometry);
+          spans[index] = span;
+        }
+        return span;
+      };
+      layout.current = { key, symbols, packing: new RowPacking(symbols.length, columns, spanAt), spans, cells: [] };
     }
-    return span;
-  };
-  const drawBlock = () => {
-    const block = elements.length;
-    const from = layout.next;
-    const { end, rows } = packBlock(spanAt, from, symbols.length, columns, ROWS_PER_BLOCK);
-    layout.next = end;
-    // Past the first three screens a block is laid out and painted only once it scrolls near: showing
-    // the grid then paints what can be seen, not the thousands of pixels a scroller paints ahead.
-    // Its exact height stands in for it meanwhile, so the scroll bar never jumps.
-    const far = block >= NEAR_SCREENS * screenful;
-    const cells: VNode[] = [];
-    for (let index = from; index < end; index++) {
-      cells.push(
-        <Cell
-          key={index - from}
-          symbol={symbols[index] ?? ""}
-          index={index}
-          span={spanAt(index)}
-          textWidth={spanTextWidth(geometry, spanAt(index))}
-          onTap={tap}
-        />,
-      );
+    const { packing, cells } = layout.current;
+    const pitch = cellSide + gap;
+    const view = visibleRows(frame, pitch);
+    const focusRow = focused !== undefined && focused < symbols.length ? packing.rowOf(focused) : undefined;
+    // The rows in view are measured now, and so is the row keyboard focus goes to next, for as long
+    // as `DRAW_NOW_MS` allows once there is a row to draw. A row holds at most a cell an entry, and
+    // is closed by the entry after it.
+    const needed = Math.max(view.end, focusRow === undefined ? 0 : focusRow + 2);
+    const to = Math.min(symbols.length, packing.packedTo + Math.max(0, needed - packing.rows) * columns + 1);
+    const deadline = performance.now() + DRAW_NOW_MS;
+    for (let at = packing.packedTo; packing.rows < needed && at < to; ) {
+      at = measureBatch(symbols, at, to);
+      packing.pack();
+      if (packing.rows > 0 && performance.now() >= deadline) break;
     }
-    elements.push(
-      <div
-        key={block}
-        class={far ? "symbol-grid__block symbol-grid__block--far" : "symbol-grid__block"}
-        style={far ? { containIntrinsicSize: `auto ${rows * cellSide + (rows - 1) * gap}px` } : undefined}
-      >
-        {cells}
-      </div>,
-    );
-  };
-  if (shown && !complete() && elements.length < screenful) {
-    // The whole screen's entries at once: one layout of the measuring box.
-    const reach = (screenful - elements.length) * blockReach;
-    measureSymbols(symbols, layout.next, Math.min(symbols.length, layout.next + reach));
-    while (elements.length < screenful && !complete()) drawBlock();
+    waiting.current = packing.rows < needed && !packing.complete;
+    // Around the view, the rows already packed; the focused cell and its neighbours, so that focus
+    // is never dropped and moves on in list order; the first and last rows, which focus enters by.
+    const over = Math.ceil((OVERSCAN * (frame.bottom - frame.top)) / pitch);
+    const rows = new Set<number>([0]);
+    for (let row = Math.max(0, view.first - over); row < Math.min(packing.rows, view.end + over); row++) rows.add(row);
+    if (focusRow !== undefined) for (const row of [focusRow - 1, focusRow, focusRow + 1]) rows.add(row);
+    if (packing.complete) rows.add(packing.rows - 1);
+    const drawn: VNode[] = [];
+    for (const row of [...rows].sort((a, b) => a - b)) {
+      if (row < 0 || row >= packing.rows) continue;
+      const { start, end } = packing.row(row);
+      let column = 0;
+      for (let index = start; index < end; index++) {
+        const span = packing.span(index);
+        let cell = cells[index];
+        if (!cell) {
+          cell = (
+            <Cell
+              key={index}
+              symbol={symbols[index] ?? ""}
+              index={index}
+              row={row}
+              column={column}
+              span={span}
+              textWidth={spanTextWidth(geometry, span)}
+              onTap={tap}
+            />
+          );
+          cells[index] = cell;
+        }
+        drawn.push(cell);
+        column += span;
+      }
+    }
+    const rowCount = packing.estimatedRows();
+    kept.current = { cells: drawn, columns, rows: rowCount > 0 ? `repeat(${rowCount}, ${cellSide}px)` : undefined };
   }
 
+  // While shown, the entries not measured yet are measured in idle moments, a batch at a time.
   useEffect(() => {
-    if (complete()) return;
+    const current = layout.current;
+    if (!shown || !current || current.packing.complete) return;
     return idle.whenIdle((hasTime) => {
-      if (drawn.current !== layout) return;
-      // Measuring is the slow part: a block is drawn once all its entries are measured.
-      while (hasTime() && !complete()) {
-        if (!measureSymbols(symbols, layout.next, Math.min(symbols.length, layout.next + blockReach), hasTime)) break;
-        drawBlock();
-      }
+      if (layout.current !== current) return;
+      const { symbols: entries, packing } = current;
+      for (let at = packing.packedTo; at < entries.length && hasTime(); )
+        at = measureBatch(entries, at, entries.length);
+      packing.pack();
       redraw(undefined);
     });
   });
 
+  // Rows in view that a render had no time to measure are measured once the frame it drew is out.
+  useEffect(() => {
+    if (!shown || !waiting.current) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) redraw(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  });
+
+  // A web font that arrives may draw some entries at another width than was measured: their rows,
+  // and all after them, are packed again. Rows before them stay where they are.
+  const started = layout.current !== undefined;
+  useEffect(() => {
+    const fonts = document.fonts;
+    if (!started || !fonts) return;
+    const loaded = (event: FontFaceSetLoadEvent) => {
+      const current = layout.current;
+      const drawnBy = drawnByFaces(event.fontfaces);
+      if (!current || !drawnBy) return;
+      // Every grid hears the event and forgets the widths of its own entries, whichever forgot first.
+      let first: number | undefined;
+      current.symbols.forEach((symbol, index) => {
+        if (!drawnBy(symbol)) return;
+        symbolWidths.delete(symbol);
+        current.spans[index] = undefined;
+        first ??= index;
+      });
+      if (first === undefined) return;
+      current.packing.reopenFrom(first);
+      current.cells.length = Math.min(current.cells.length, current.packing.packedTo);
+      redraw(undefined);
+    };
+    fonts.addEventListener("loadingdone", loaded);
+    return () => fonts.removeEventListener("loadingdone", loaded);
+  }, [started]);
+
+  const { cells, columns, rows } = kept.current;
   return (
     <div
       ref={grid}
       class={spaced ? "symbol-grid symbol-grid--spaced" : "symbol-grid"}
-      style={{ "--symbol-grid-columns": columns, "--symbol-grid-row": `${cellSide}px` }}
+      style={{ "--symbol-grid-columns": columns, gridTemplateRows: rows }}
       data-symbol-grid
+      data-count={symbols.length}
+      onFocusIn={(event) => {
+        const cell = (event.target as HTMLElement).dataset.cell;
+        if (cell !== undefined) setFocused(Number(cell));
+      }}
+      onFocusOut={(event) => {
+        if (!grid.current?.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+      }}
     >
-      {elements}
+      {cells}
     </div>
   );
-}
-
-interface DrawnBlocks {
-  /** Columns, cell side and gap the blocks were drawn for. */
-  key: string;
-  symbols: readonly string[];
-  elements: VNode[];
-  /** Cells each entry takes, once asked for. */
-  spans: number[];
-  /** The first entry no block holds yet. */
-  next: number;
 }
 
 interface CellProps {
   symbol: string;
   index: number;
+  /** Row and first column of its cells, from 0. */
+  row: number;
+  column: number;
   /** Cells of its row the entry takes. */
   span: number;
   textWidth: number;
   onTap: (event: MouseEvent) => void;
 }
 
-function Cell({ symbol, index, span, textWidth, onTap }: CellProps) {
-  const size = fitFontSize(symbol, textWidth, measureSymbol, CELL_FONT);
+function Cell({ symbol, index, row, column, span, textWidth, onTap }: CellProps) {
+  const size = fitFontSize(symbol, textWidth, measuredWidth, CELL_FONT);
   // Only an entry too wide for a full row even at the smallest size is cut, keeping its start. It
-  // is not wrapped instead: a gun or a kaomoji over two lines is no longer the drawing, and a
-  // taller row would make the heights that stand in for far blocks guesses. None of the lists has
-  // one. A clip on every cell would cost each frame of the page as many layers of clipping to sort
-  // through.
-  const cut = (measureSymbol(symbol) * size) / REFERENCE_SIZE > textWidth;
-  const style = span > 1 ? { fontSize: `${size}px`, gridColumn: `span ${span}` } : { fontSize: `${size}px` };
+  // is not wrapped instead: a gun or a kaomoji over two lines is no longer the drawing, and rows
+  // must keep one height for the grid to know where each one is without laying it out. None of the
+  // lists has one. A clip on every cell would cost each frame of the page as many layers of
+  // clipping to sort through.
+  const cut = (measuredWidth(symbol) * size) / REFERENCE_SIZE > textWidth;
   return (
     <button
       type="button"
       class={cut ? "symbol-grid__cell symbol-grid__cell--cut" : "symbol-grid__cell"}
       data-cell={index}
-      style={style}
+      style={{ fontSize: `${size}px`, gridArea: `${row + 1} / ${column + 1} / auto / span ${span}` }}
       onClick={onTap}
     >
       {symbol}

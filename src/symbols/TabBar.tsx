@@ -1,5 +1,6 @@
 import { Icon } from "../ui/Icon";
 import { glyphOf } from "../ui/iconCodePoints";
+import { ICONS } from "../ui/icons";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import type { SymbolCategory } from "./categories";
 import "./TabBar.css";
@@ -27,7 +28,7 @@ export function TabBar({ items, selected, onSelect, label }: TabBarProps) {
             onClick={() => onSelect(index)}
           >
             <Icon
-              glyph={glyphOf(item.icon) ?? "more_horiz"}
+              glyph={glyphOf(item.icon) ?? ICONS.unknownCategory}
               size={isSelected ? 24 : 20}
               class={item.mirrored ? "tab-bar__icon--mirrored" : undefined}
             />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CellGeometry, cellSpan, packBlock } from "./gridLayout";
+import { type CellGeometry, cellSpan, RowPacking } from "./gridLayout";
 
 // The composer's cells touch; the Symbols screen's stand 4 px apart. Both pad their text by 2 px.
 const touching: CellGeometry = { columns: 6, cellSide: 56, gap: 0, padding: 2 };
@@ -25,68 +25,101 @@ describe("cellSpan", () => {
   });
 });
 
-/** The whole list cut into blocks: each block's spans and the rows it fills. */
-function blocks(spans: readonly number[], columns: number, rows: number): [number[], number][] {
-  const cut: [number[], number][] = [];
-  for (let from = 0; from < spans.length; ) {
-    const block = packBlock((index) => spans[index] ?? 1, from, spans.length, columns, rows);
-    cut.push([spans.slice(from, block.end), block.rows]);
-    from = block.end;
-  }
-  return cut;
+/** A packing of `spans` in six columns; `undefined` marks an entry not measured yet. */
+function packingOf(spans: readonly (number | undefined)[]): RowPacking {
+  return new RowPacking(spans.length, 6, (index) => spans[index]);
+}
+
+/** The spans of each closed row. */
+function rowsOf(packing: RowPacking): number[][] {
+  return Array.from({ length: packing.rows }, (_, row) => {
+    const { start, end } = packing.row(row);
+    return Array.from({ length: end - start }, (_, at) => packing.span(start + at));
+  });
 }
 
 const ones = (count: number) => Array.from({ length: count }, () => 1);
 
-describe("packBlock", () => {
-  it.each<[string, number[], [number[], number][]]>([
+describe("RowPacking", () => {
+  it.each<[string, number[], number[][]]>([
     ["nothing", [], []],
-    [
-      "single cells, two rows of six a block",
-      ones(13),
-      [
-        [ones(12), 2],
-        [[1], 1],
-      ],
-    ],
-    ["a row filled by three pairs", [2, 2, 2, 1, 1, 1], [[[2, 2, 2, 1, 1, 1], 2]]],
+    ["single cells, six a row", ones(13), [ones(6), ones(6), [1]]],
+    ["a row filled by three pairs", [2, 2, 2, 1, 1, 1], [[2, 2, 2], ones(3)]],
     // Sparse auto-placement: the single cell after the pair does not go back to fill the gap.
-    ["a pair that does not fit the end of a row starts the next", [1, 1, 1, 1, 1, 2, 1], [[[1, 1, 1, 1, 1, 2, 1], 2]]],
-    [
-      "an entry pushed past the second row opens the next block",
-      [2, 2, 1, 2, 2, 2, 1],
-      [
-        [[2, 2, 1, 2, 2, 2], 2],
-        [[1], 1],
-      ],
-    ],
-    [
-      "full rows between single cells",
-      [6, 1, 6],
-      [
-        [[6, 1], 2],
-        [[6], 1],
-      ],
-    ],
+    ["a pair that does not fit the end of a row starts the next", [1, 1, 1, 1, 1, 2, 1], [ones(5), [2, 1]]],
+    ["full rows between single cells", [6, 1, 6], [[6], [1], [6]]],
     // More than the columns would add columns to a CSS grid; the entry takes the row instead.
-    ["an entry wider than the grid takes one row", [8, 1], [[[8, 1], 2]]],
-  ])("%s", (_case, spans, expected) => {
-    expect(blocks(spans, 6, 2)).toEqual(expected);
+    ["an entry wider than the grid takes one row", [8, 1], [[6], [1]]],
+  ])("%s", (_case, spans, rows) => {
+    const packing = packingOf(spans);
+    packing.pack();
+    expect(rowsOf(packing)).toEqual(rows);
+    expect([packing.complete, packing.estimatedRows()]).toEqual([true, rows.length]);
   });
 
-  it("asks for spans in list order and no further than the entry after the block", () => {
+  it.each<[string, (number | undefined)[], number]>([
+    ["a full row, whatever comes next", [...ones(6), undefined], 1],
+    // Whether the next entry fits the room left is not known yet.
+    ["no row with room left", [1, 1, 1, undefined, 1], 0],
+    ["a row closed by a known entry that does not fit", [1, 1, 1, 1, 1, 2, undefined], 1],
+  ])("closes only the rows the known spans decide: %s", (_case, spans, rows) => {
+    const packing = packingOf(spans);
+    packing.pack();
+    expect([packing.rows, packing.complete]).toEqual([rows, false]);
+  });
+
+  it("asks for each span once it needs it, in list order, and packs on from where it stopped", () => {
+    const known: (number | undefined)[] = [3, 3, 4, 2, undefined, 1, 1];
     const asked: number[] = [];
-    const spans = [3, 3, 4, 2, 1, 1, 1];
-    packBlock(
-      (index) => {
-        asked.push(index);
-        return spans[index] ?? 1;
-      },
-      0,
-      spans.length,
-      6,
-      2,
-    );
-    expect(asked).toEqual([0, 1, 2, 3, 4]);
+    const packing = new RowPacking(known.length, 6, (index) => {
+      asked.push(index);
+      return known[index];
+    });
+    packing.pack();
+    expect([asked, packing.rows]).toEqual([[0, 1, 2, 3, 4], 2]);
+    known[4] = 1;
+    packing.pack();
+    expect(rowsOf(packing)).toEqual([
+      [3, 3],
+      [4, 2],
+      [1, 1, 1],
+    ]);
+  });
+
+  it("estimates the rows not packed yet from those that are, until the list is packed", () => {
+    const spans: (number | undefined)[] = [...ones(12), ...Array.from({ length: 88 }, () => undefined)];
+    const packing = packingOf(spans);
+    expect(packing.estimatedRows()).toBe(Math.ceil(100 / 6));
+    packing.pack();
+    // Two rows for twelve entries: the other 88 are taken to need 15.
+    expect(packing.estimatedRows()).toBe(2 + 15);
+    spans.fill(2, 12);
+    packing.pack();
+    expect(packing.estimatedRows()).toBe(2 + 30);
+  });
+
+  it("opens again the rows an entry's new span decides, keeping those before", () => {
+    const spans = [...ones(5), 1, ...ones(12)];
+    const packing = packingOf(spans);
+    packing.pack();
+    spans[9] = 2;
+    packing.reopenFrom(9);
+    // Row 1 holds entry 9; row 0 is full and stays.
+    expect(packing.rows).toBe(1);
+    packing.pack();
+    expect(rowsOf(packing)).toEqual([ones(6), [1, 1, 1, 2, 1], ones(6), [1]]);
+  });
+
+  it.each([
+    [0, 0],
+    [5, 0],
+    [6, 1],
+    [12, 2],
+    // Past the packed rows: the row being filled.
+    [40, 3],
+  ])("puts entry %i in row %i", (index, row) => {
+    const packing = packingOf([...ones(18), undefined]);
+    packing.pack();
+    expect(packing.rowOf(index)).toBe(row);
   });
 });

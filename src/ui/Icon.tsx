@@ -1,11 +1,11 @@
-import type { MaterialIcon } from "material-icons";
-import type { JSX } from "preact";
 import { cssColour } from "../core/colour";
+import { glyphSymbolId } from "./iconSprite";
+import type { Glyph } from "./icons";
 import "./Icon.css";
 
 interface IconProps {
-  /** A ligature, usually one of `ICONS`. */
-  glyph: MaterialIcon;
+  /** Usually one of `ICONS`. */
+  glyph: Glyph;
   /** Edge length in px; 24 when absent. */
   size?: number;
   /** ARGB; the surrounding text colour when absent. */
@@ -13,14 +13,17 @@ interface IconProps {
   class?: string;
 }
 
-/** A Material Icons glyph; decorative, so the button or label around it carries the meaning. */
-export function Icon({ glyph, size, colour, class: extra }: IconProps) {
-  const style: JSX.CSSProperties = {};
-  if (size !== undefined) style.fontSize = `${size}px`;
-  if (colour !== undefined) style.color = cssColour(colour);
+/** A Material icon from the page's sprite; decorative, so the button or label around it carries the meaning. */
+export function Icon({ glyph, size = 24, colour, class: extra }: IconProps) {
   return (
-    <span class={extra ? `icon ${extra}` : "icon"} style={style} aria-hidden="true" translate={false}>
-      {glyph}
-    </span>
+    <svg
+      class={extra ? `icon ${extra}` : "icon"}
+      width={size}
+      height={size}
+      style={colour === undefined ? undefined : { color: cssColour(colour) }}
+      aria-hidden="true"
+    >
+      <use href={`#${glyphSymbolId(glyph)}`} />
+    </svg>
   );
 }

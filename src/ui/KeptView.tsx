@@ -20,8 +20,10 @@ interface KeptViewProps {
 
 /**
  * One of several views that take turns in the same place (tabs, composer categories): each stays
- * mounted, laid out and painted while another is shown, so it keeps its fields and scroll position
- * and showing it again costs a frame. The container must be positioned and clip its overflow.
+ * mounted while another is shown, so it keeps its fields and scroll position. One waiting out of
+ * sight is neither rendered nor reachable: the browser keeps its layout without painting it, and
+ * `inert` keeps focus, typing and screen readers out. The container must be positioned and clip
+ * its overflow.
  */
 export function KeptView({ shown, class: extra, label, children }: KeptViewProps) {
   const outer = useShown();
@@ -30,6 +32,7 @@ export function KeptView({ shown, class: extra, label, children }: KeptViewProps
       class={shown ? `kept-view ${extra}` : `kept-view kept-view--away ${extra}`}
       aria-label={label}
       aria-hidden={shown ? undefined : "true"}
+      inert={!shown}
     >
       <Shown.Provider value={outer && shown}>{children}</Shown.Provider>
     </section>

@@ -1,6 +1,8 @@
-// Latin subsets only: every text the app writes in these families is Latin; symbols and styled
-// letters fall back to the system fonts, which carry far more of Unicode. Fontsource declares
-// `font-display: swap`, so text shows at once in the fallback and swaps when the file arrives.
+// Latin subsets only: every text the app writes in these families is Latin. Symbols and styled
+// letters are drawn by the device's fonts where it has them, and otherwise by the glyph subsets
+// cut at build time from the app's tables (one family, each subset fetched only when a text on
+// screen needs it). Fontsource declares `font-display: swap`, so text shows at once in the
+// fallback and swaps when the file arrives.
 import "@fontsource/krona-one/latin-400.css";
 import "@fontsource/tajawal/latin-400.css";
 import "@fontsource/tajawal/latin-700.css";
@@ -9,9 +11,12 @@ import "@fontsource/twinkle-star/latin-400.css";
 import "@fontsource/cabin/latin-400.css";
 import "@fontsource/quicksand/latin-400.css";
 import "@fontsource/poppins/latin-400.css";
+import "virtual:glyph-fonts.css";
 import "./fonts.css";
 
-const FALLBACK = "system-ui, sans-serif";
+// The glyph subsets come after the device's own system font, so what that font has keeps its
+// look, and before the generic family, so a missing character never reaches the browser's guess.
+const FALLBACK = 'system-ui, "Quillmark Glyphs", sans-serif';
 
 /**
  * The downloadable families by the names the screens use for them, as CSS font-family values
@@ -31,4 +36,4 @@ export type FontName = keyof typeof FONTS;
 
 /** The stack of the app's own body text (theme.css `--font-system`). */
 export const SYSTEM_FONT =
-  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, "Quillmark Glyphs", sans-serif';

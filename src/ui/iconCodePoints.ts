@@ -1,82 +1,83 @@
-import type { MaterialIcon } from "material-icons";
-
 /**
- * The icon code points the app's design gives, and the glyph of the web icon font that draws each:
- * one table per font. The design names icons by code point in the toolkit's icon fonts,
+ * The icon code points the app's design gives, and the Material glyph that draws each: one table
+ * per font. The design names icons by code point in the toolkit's icon fonts,
  * "MaterialIcons" as laid out by Flutter's `Icons` class (not the web font's own code points, which
- * differ) and the iOS-style font of Flutter's `CupertinoIcons`. `flutter` is the name Flutter gives
- * that code point; `glyph` is the filled web-font ligature that draws it, the same icon where the
- * filled font has it and the closest look-alike for an outlined or rounded variant or an iOS-style icon.
+ * differ) and the iOS-style font of Flutter's `CupertinoIcons`. Each code point maps to the name of the
+ * filled Material icon that draws it: the same icon where the filled set has it, the closest
+ * look-alike for an outlined or rounded variant or an iOS-style icon. Where Flutter names the code
+ * point otherwise, the comment beside it gives that name (a comment, as the tables ship with every start).
  */
-type IconTable = Readonly<Record<number, { readonly flutter: string; readonly glyph: MaterialIcon }>>;
+type IconTable = Readonly<Record<number, string>>;
 
 // biome-ignore-start lint/complexity/useSimpleNumberKeys: the keys are written in hex, as the design gives the code points
 export const MATERIAL_ICONS = {
   // Drawer entries (0xf04b is also the editors' "Save", 0xf378 also the rows' "Share").
-  0xe20b: { flutter: "drive_file_rename_outline", glyph: "drive_file_rename_outline" },
-  0xf04b: { flutter: "favorite_outlined", glyph: "favorite_border" },
-  0xe047: { flutter: "add", glyph: "add" },
-  0xe081: { flutter: "alternate_email", glyph: "alternate_email" },
-  0xf3dc: { flutter: "star_border_outlined", glyph: "star_border" },
-  0xf378: { flutter: "share_outlined", glyph: "share" },
-  0xf018: { flutter: "email_outlined", glyph: "mail_outline" },
+  0xe20b: "drive_file_rename_outline",
+  0xf04b: "favorite_border", // favorite_outlined
+  0xe047: "add",
+  0xe081: "alternate_email",
+  0xf3dc: "star_border", // star_border_outlined
+  0xf378: "share", // share_outlined
+  0xf018: "mail_outline", // email_outlined
 
   // Dialogs, pickers and the creator screen.
-  0xe16a: { flutter: "close", glyph: "close" },
-  0xef5a: { flutter: "close_outlined", glyph: "close" },
-  0xe097: { flutter: "arrow_downward", glyph: "arrow_downward" },
-  0xe156: { flutter: "check", glyph: "check" },
-  0xf01d4: { flutter: "star_rounded", glyph: "star" },
+  0xe16a: "close",
+  0xef5a: "close", // close_outlined
+  0xe097: "arrow_downward",
+  0xe156: "check",
+  0xf01d4: "star", // star_rounded
 
   // Symbol editors' action row, and the offer card.
-  0xe190: { flutter: "content_copy", glyph: "content_copy" },
-  0xefaa: { flutter: "delete_outlined", glyph: "delete_outline" },
-  0xe593: { flutter: "share", glyph: "share" },
-  0xe39c: { flutter: "local_offer", glyph: "local_offer" },
+  0xe190: "content_copy",
+  0xefaa: "delete_outline", // delete_outlined
+  0xe593: "share",
+  0xe39c: "local_offer",
 
   // Result rows and the copy-choice sheet. The open preview shows the crossed-out eye (tap to hide).
-  0xf697: { flutter: "delete_rounded", glyph: "delete" },
-  0xf0292: { flutter: "visibility_off_rounded", glyph: "visibility_off" },
-  0xf0293: { flutter: "visibility_rounded", glyph: "visibility" },
-  0xefe5: { flutter: "done_all_outlined", glyph: "done_all" },
+  0xf697: "delete", // delete_rounded
+  0xf0292: "visibility_off", // visibility_off_rounded
+  0xf0293: "visibility", // visibility_rounded
+  0xefe5: "done_all", // done_all_outlined
 
   // Composer category bar (0xf0ba flips in right-to-left layouts, as Flutter's glyph does).
-  0xf178: { flutter: "local_dining_outlined", glyph: "local_dining" },
-  0xf041: { flutter: "face_retouching_natural_outlined", glyph: "face_retouching_natural" },
-  0xf0ba: { flutter: "functions_outlined", glyph: "functions" },
-  0xf040: { flutter: "face_outlined", glyph: "face" },
-  0xf360: { flutter: "sentiment_very_satisfied_outlined", glyph: "sentiment_very_satisfied" },
-  0xef59: { flutter: "close_fullscreen_outlined", glyph: "close_fullscreen" },
-  0xee3f: { flutter: "add_circle_outline_outlined", glyph: "add_circle_outline" },
+  0xf178: "local_dining", // local_dining_outlined
+  0xf041: "face_retouching_natural", // face_retouching_natural_outlined
+  0xf0ba: "functions", // functions_outlined
+  0xf040: "face", // face_outlined
+  0xf360: "sentiment_very_satisfied", // sentiment_very_satisfied_outlined
+  0xef59: "close_fullscreen", // close_fullscreen_outlined
+  0xee3f: "add_circle_outline", // add_circle_outline_outlined
 
   // Composer sub-tabs (the first of each bar reuses its category's icon).
-  0xf2e6: { flutter: "radio_button_unchecked_outlined", glyph: "radio_button_unchecked" },
-  0xf10b: { flutter: "horizontal_rule_outlined", glyph: "horizontal_rule" },
-  0xf4a1: { flutter: "visibility_outlined", glyph: "visibility" },
-  0xf13d: { flutter: "keyboard_arrow_down_outlined", glyph: "keyboard_arrow_down" },
-  0xf3bc: { flutter: "space_bar_outlined", glyph: "space_bar" },
+  0xf2e6: "radio_button_unchecked", // radio_button_unchecked_outlined
+  0xf10b: "horizontal_rule", // horizontal_rule_outlined
+  0xf4a1: "visibility", // visibility_outlined
+  0xf13d: "keyboard_arrow_down", // keyboard_arrow_down_outlined
+  0xf3bc: "space_bar", // space_bar_outlined
 } as const satisfies IconTable;
 
 /** The iOS-style font's code points (the search fields'), drawn with Material look-alikes. */
 export const IOS_ICONS = {
-  0xf4a5: { flutter: "CupertinoIcons.search", glyph: "search" },
-  0xf36e: { flutter: "CupertinoIcons.clear_thick_circled", glyph: "cancel" },
+  0xf4a5: "search", // CupertinoIcons.search
+  0xf36e: "cancel", // CupertinoIcons.clear_thick_circled
 } as const satisfies IconTable;
 // biome-ignore-end lint/complexity/useSimpleNumberKeys: see above
 
 export type MaterialCodePoint = keyof typeof MATERIAL_ICONS;
+export type MaterialGlyph = (typeof MATERIAL_ICONS)[MaterialCodePoint];
+export type IosGlyph = (typeof IOS_ICONS)[keyof typeof IOS_ICONS];
 
 /** The glyph that draws a Material code point of the design. */
-export function materialGlyph(codePoint: MaterialCodePoint): MaterialIcon {
-  return MATERIAL_ICONS[codePoint].glyph;
+export function materialGlyph(codePoint: MaterialCodePoint): MaterialGlyph {
+  return MATERIAL_ICONS[codePoint];
 }
 
 /** The glyph of a code point that data hands in (a catalogue's categories): a blank for one the table lacks. */
-export function glyphOf(codePoint: number): MaterialIcon | undefined {
-  return (MATERIAL_ICONS as Readonly<Record<number, { readonly glyph: MaterialIcon }>>)[codePoint]?.glyph;
+export function glyphOf(codePoint: number): MaterialGlyph | undefined {
+  return (MATERIAL_ICONS as Readonly<Record<number, MaterialGlyph>>)[codePoint];
 }
 
 /** The glyph that draws an iOS-style code point of the design. */
-export function iosGlyph(codePoint: keyof typeof IOS_ICONS): MaterialIcon {
-  return IOS_ICONS[codePoint].glyph;
+export function iosGlyph(codePoint: keyof typeof IOS_ICONS): IosGlyph {
+  return IOS_ICONS[codePoint];
 }

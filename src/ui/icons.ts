@@ -1,5 +1,4 @@
-import type { MaterialIcon } from "material-icons";
-import { iosGlyph, materialGlyph } from "./iconCodePoints";
+import { type IosGlyph, iosGlyph, type MaterialGlyph, materialGlyph } from "./iconCodePoints";
 
 /**
  * The app's icons by what they stand for, each drawn from the code point the design gives it
@@ -32,4 +31,9 @@ export const ICONS = {
   normalText: materialGlyph(0xefe5),
   openOffer: materialGlyph(0xe39c),
   menu: "menu",
-} as const satisfies Readonly<Record<string, MaterialIcon>>;
+  /** A composer category whose code point the table has no glyph for. */
+  unknownCategory: "more_horiz",
+} as const;
+
+/** A glyph the app can draw: one of `ICONS` or of the code-point tables, each of which the page's sprite holds. */
+export type Glyph = (typeof ICONS)[keyof typeof ICONS] | MaterialGlyph | IosGlyph;

@@ -1,14 +1,11 @@
-import type { AnimationItem } from "lottie-web";
 import type { JSX } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { services } from "../../platform/services";
 import { assetUrl } from "../assetUrl";
+import { type Drawing, startDrawing } from "./drawing";
 import { followLoopGate } from "./loopGate";
-import { type LottieData, recolourLayers } from "./recolour";
+import type { LottiePlayback, LottieShow } from "./protocol";
 import "./LottieView.css";
-
-/** "once" plays to the end and holds; "first-frame" shows the opening frame, paused. */
-export type LottiePlayback = "loop" | "once" | "first-frame";
 
 interface LottieViewProps {
   /** Asset path, e.g. "assets/lotties/star_lottie.json". */
@@ -22,107 +19,64 @@ interface LottieViewProps {
   style?: JSX.CSSProperties;
 }
 
-type Player = typeof import("lottie-web/build/player/lottie_light_canvas").default;
-
-let player: Promise<Player> | undefined;
-const animations = new Map<string, Promise<LottieData>>();
-
-function loadPlayer(): Promise<Player> {
-  player ??= import("lottie-web/build/player/lottie_light_canvas").then((module) => module.default);
-  player.catch(() => {
-    player = undefined;
-  });
-  return player;
-}
-
-function loadAnimation(src: string): Promise<LottieData> {
-  let loading = animations.get(src);
-  if (!loading) {
-    loading = fetch(assetUrl(src)).then((response) => {
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return response.json() as Promise<LottieData>;
-    });
-    loading.catch(() => animations.delete(src));
-    animations.set(src, loading);
-  }
-  return loading;
-}
-
 function reducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 /**
- * Shows `playback` on a loaded animation; with reduced motion, a still frame instead of motion. A
- * loop whose gate is closed waits on its first frame.
- */
-function apply(animation: AnimationItem, playback: LottiePlayback, loopRunning: boolean): void {
-  const last = Math.max(0, animation.totalFrames - 1);
-  animation.loop = playback === "loop";
-  if (playback === "first-frame") animation.goToAndStop(0, true);
-  else if (reducedMotion()) animation.goToAndStop(playback === "once" ? last : 0, true);
-  else if (playback === "loop" && !loopRunning) animation.pause();
-  else animation.goToAndPlay(0, true);
-}
-
-/**
- * A Lottie animation from the app's assets, drawn on a canvas: a new frame then only replaces the
- * canvas's pixels, where drawn as SVG every frame restyled and repainted the page around it. The
- * player is fetched only when the first animation is shown. If it or the file cannot be loaded the
- * box stays empty.
+ * A Lottie animation from the app's assets, drawn on a canvas. The canvas is handed to a worker
+ * that draws every frame, so a loop costs the page's thread nothing while a keystroke waits; the
+ * player is fetched only when the first animation is shown. The box says in `data-playing` whether
+ * the player is playing. If the player or the file cannot be loaded the box stays empty.
  */
 export function LottieView({ src, playback, colours, size, class: extra, style }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const animation = useRef<AnimationItem | null>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const drawing = useRef<Drawing | null>(null);
   const latestPlayback = useRef(playback);
   latestPlayback.current = playback;
   const loopRunning = useRef(true);
   const colourKey = colours ? JSON.stringify(colours) : "";
 
-  useEffect(() => {
-    let cancelled = false;
-    Promise.all([loadPlayer(), loadAnimation(src)])
-      .then(([lottie, data]) => {
-        const container = box.current;
-        if (cancelled || !container) return;
-        const filters: Record<string, number> = colourKey ? JSON.parse(colourKey) : {};
-        // The player writes into the data it is given; it gets its own copy.
-        const animationData = colourKey ? recolourLayers(data, filters) : structuredClone(data);
-        const created = lottie.loadAnimation({
-          container,
-          renderer: "canvas",
-          loop: false,
-          autoplay: false,
-          animationData,
-          rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-        });
-        // Frames at the file's own rate, not at every display refresh: the same motion for half the work.
-        created.setSubframe(false);
-        animation.current = created;
-        created.addEventListener("DOMLoaded", () => apply(created, latestPlayback.current, loopRunning.current));
-      })
-      .catch((error: unknown) => services.log.print(`animation ${src} could not be shown: ${String(error)}`));
-    return () => {
-      cancelled = true;
-      animation.current?.destroy();
-      animation.current = null;
+  const send = () => {
+    const show: LottieShow = {
+      playback: latestPlayback.current,
+      running: loopRunning.current,
+      reducedMotion: reducedMotion(),
     };
-  }, [src, colourKey]);
+    drawing.current?.send(show);
+  };
 
   useEffect(() => {
-    const current = animation.current;
-    if (current?.isLoaded) apply(current, playback, loopRunning.current);
-  }, [playback]);
+    const element = canvas.current;
+    if (!element) return;
+    // Once handed to the worker the canvas cannot be resized: a new size or file gets a new canvas.
+    element.width = element.height = Math.round(size * devicePixelRatio);
+    const source = {
+      url: new URL(assetUrl(src), document.baseURI).href,
+      ...(colourKey ? { colours: JSON.parse(colourKey) as Record<string, number> } : {}),
+    };
+    const started = startDrawing(element, source, (report) => {
+      if ("failed" in report) services.log.print(`animation ${src} could not be shown: ${report.failed}`);
+      else box.current?.setAttribute("data-playing", String(report.playing));
+    });
+    drawing.current = started;
+    send();
+    return () => {
+      started.send("end");
+      drawing.current = null;
+      box.current?.removeAttribute("data-playing");
+    };
+  }, [src, colourKey, size]);
+
+  useEffect(send, [playback]);
 
   useEffect(() => {
     const container = box.current;
     if (playback !== "loop" || !container) return;
     return followLoopGate(container, (running) => {
       loopRunning.current = running;
-      const current = animation.current;
-      if (!current?.isLoaded || reducedMotion()) return;
-      if (running) current.play();
-      else current.pause();
+      send();
     });
   }, [playback]);
 
@@ -132,6 +86,8 @@ export function LottieView({ src, playback, colours, size, class: extra, style }
       class={extra ? `lottie ${extra}` : "lottie"}
       style={{ ...style, width: `${size}px`, height: `${size}px` }}
       aria-hidden="true"
-    />
+    >
+      <canvas key={`${src} ${colourKey} ${size}`} ref={canvas} />
+    </div>
   );
 }

@@ -1,0 +1,1 @@
+export function derivePictures(root: string): Promise<string[]>;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { codePointsToShip, planGlyphFonts, unicodeRange } from "../../scripts/glyph-fonts/glyphFonts.mjs";
+import { tableTexts } from "./tableCharacters";
+
+const hex = (codePoint: number) => `U+${codePoint.toString(16).toUpperCase().padStart(4, "0")}`;
+
+describe("the shipped glyph fonts", () => {
+  it("draw every character of the app's tables", async () => {
+    const { missing } = await planGlyphFonts(tableTexts());
+    // A table that gains a character no source font has names it here: add a source family.
+    expect(missing.map(hex)).toEqual([]);
+  });
+
+  it("give each character one face, from the first family that has it", async () => {
+    const { faces } = await planGlyphFonts(["Ａ𝓐ꀘ༄ⓐ"]);
+    expect(faces.map((face) => [face.source.family, String.fromCodePoint(...face.codePoints)])).toEqual([
+      ["Noto Sans Symbols", "ⓐ"],
+      ["Noto Sans Yi", "ꀘ"],
+      ["Noto Serif Tibetan", "༄"],
+      ["Noto Sans Math", "𝓐"],
+      ["Noto Sans SC", "Ａ"],
+    ]);
+  });
+
+  it("let the face that draws a mark draw what it sits on, so the cluster keeps one font", async () => {
+    const { faces } = await planGlyphFonts([" \uA670", "x\u0336"]);
+    expect(faces.map((face) => [face.source.family, face.codePoints.map(hex)])).toEqual([
+      ["Noto Sans", ["U+0020", "U+0078", "U+0336", "U+A670"]],
+    ]);
+  });
+
+  it("leave out what every device draws or nothing draws, and emoji", () => {
+    expect(codePointsToShip(["ab 1", "\u00A0\u200D\uFE0F\t", "👄😂", "ä", "❤"]).map(hex)).toEqual(["U+00E4", "U+2764"]);
+  });
+
+  it.each([
+    [[0x41], "U+41"],
+    [[0x2460, 0x2461, 0x2462, 0x24b6], "U+2460-2462, U+24B6"],
+    [[0x1d4d0, 0x1d4d2], "U+1D4D0, U+1D4D2"],
+  ])("write %j as the range %s", (codePoints, range) => {
+    expect(unicodeRange(codePoints)).toBe(range);
+  });
+});
