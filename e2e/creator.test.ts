@@ -43,8 +43,8 @@ test("Copy puts the row's text on the clipboard and says so", async ({ page }) =
 
 test("with a colour chosen, Colored copies the code in front of the text", async ({ page }) => {
   await typeNickname(page, "Rex");
-  await creator(page).getByRole("button", { name: "Red" }).click();
-  await expect(creator(page).getByRole("button", { name: "Red" })).toHaveAttribute("aria-pressed", "true");
+  await creator(page).getByRole("button", { name: "Red", exact: true }).click();
+  await expect(creator(page).getByRole("button", { name: "Red", exact: true })).toHaveAttribute("aria-pressed", "true");
   const first = rows(page).first();
   const text = await first.locator(".row-text").textContent();
   await expect(first.locator(".row-text")).toHaveCSS("color", "rgb(255, 0, 0)");

@@ -29,6 +29,8 @@ type Pieces = readonly [string, string, string, string];
 export class CreatorModel extends ChangeNotifier {
   /** The creator's nickname field: the typed text outlasts the screen, for the whole run. */
   readonly nicknameController = new TextEditingController();
+  /** The text the rows were last made from, as typed: what a screen reader hears in each row. */
+  convertedText = "";
 
   /**
    * The rows the creator lists, decorated; position j holds style j. The records are made once
@@ -99,6 +101,7 @@ export class CreatorModel extends ChangeNotifier {
 
   /** Styles the text and frames every text row with the current pieces; tags wait for the next decoration. */
   convert(text: string): void {
+    this.convertedText = text;
     const styles = styleText(text);
     this.stylesByKey = styles;
     const [p0, p1, p2, p3] = this.pieces;

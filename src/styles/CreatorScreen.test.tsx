@@ -171,7 +171,7 @@ describe("CreatorScreen", () => {
   it("Save on a row hands that row's own record to onSave", () => {
     mount();
     act(() => {
-      fireEvent.click(within(rows()[3] as HTMLElement).getByRole("button", { name: "Save" }));
+      fireEvent.click(within(rows()[3] as HTMLElement).getByRole("button", { name: /^Save / }));
     });
     expect(onSave).toHaveBeenCalledOnce();
     expect(onSave.mock.calls[0]?.[0]).toBe(scope.lookup(CreatorModel).results[3]);

@@ -19,7 +19,7 @@ let log: CapturedLog;
 let scope: ModelScope;
 let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 
-function mount(record: { value: string; font?: number }, draws: number[] = [], onRemove = () => {}) {
+function mount(record: { key?: number; value: string; font?: number }, draws: number[] = [], onRemove = () => {}) {
   const random = scriptedRandom(draws);
   installServices({ random });
   render(
@@ -63,7 +63,7 @@ describe("FavoriteRow", () => {
     [2, 0],
   ])("copies the text, says so, and with the draw %i asks for %i full-screen ads", async (draw, ads) => {
     const random = mount({ value: "ꜰᴀᴠ" }, [draw]);
-    await press("Copy");
+    await press("Copy favourite");
     expect(clipboard.text).toBe("ꜰᴀᴠ");
     expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
     expect(random.bounds).toEqual([3]);
@@ -73,7 +73,7 @@ describe("FavoriteRow", () => {
   it("a refused clipboard shows no toast and logs why", async () => {
     clipboard.failing = true;
     const random = mount({ value: "x" }, [1]);
-    await press("Copy");
+    await press("Copy favourite");
     expect(toaster.shown).toEqual([]);
     expect(random.bounds).toEqual([]);
     expect(interstitials).not.toHaveBeenCalled();
@@ -83,20 +83,31 @@ describe("FavoriteRow", () => {
   it("shares its text, and Remove hands the removal on", async () => {
     const onRemove = vi.fn();
     mount({ value: "b" }, [], onRemove);
-    await press("Share");
+    await press("Share favourite");
     expect(share.shared).toEqual([{ text: "b", subject: undefined }]);
     expect(onRemove).not.toHaveBeenCalled();
-    await press("Remove");
+    await press("Remove favourite");
     expect(onRemove).toHaveBeenCalledOnce();
+  });
+
+  it("reads as its style and its text, and its buttons say whose they are", () => {
+    mount({ key: 3, value: "ⓐⓒⓔ" });
+    expect(screen.getByText("Circled small letters: ⓐⓒⓔ")).toBeTruthy();
+    expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
+      "Remove Circled small letters",
+      "Share Circled small letters",
+      "Copy Circled small letters",
+      "Show preview of Circled small letters",
+    ]);
   });
 
   it("always offers the preview, even for a long text", async () => {
     mount({ value: "x".repeat(80) });
-    await press("Show preview");
+    await press("Show preview of favourite");
     await act(async () => {
       await vi.advanceTimersByTimeAsync(PREVIEW_TOGGLE_MS);
     });
     expect(screen.getByText("Lv. 89")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Hide preview" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Hide preview of / })).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { AdsModel } from "../ads/AdsModel";
 import { copyText, shareText } from "../platform/outbound";
 import { ICONS } from "../ui/icons";
 import { useModel } from "../ui/scope";
+import { styleName } from "./letterStyles";
 import { NameRowFrame } from "./NameRowFrame";
 import { ProfilePreview } from "./ProfilePreview";
 import { RowText } from "./RowText";
@@ -21,12 +22,17 @@ interface FavoriteRowProps {
 export function FavoriteRow({ record, onRemove }: FavoriteRowProps) {
   const ads = useModel(AdsModel);
   const value = typeof record.value === "string" ? record.value : "";
+  // A favourite saved from another source has no style: it is named by its text alone.
+  const style = styleName(record.key);
+  const name = style ?? "favourite";
   const copy = async () => {
     if (typeof record.value === "string" && (await copyText(record.value))) ads.maybeInterstitial("favoriteCopy");
   };
   return (
     <NameRowFrame
       title={<RowText text={value} judgedOn={value} font={record.font} colour={BLACK} />}
+      name={name}
+      reading={style ? `${style}: ${value}` : value}
       preview={<ProfilePreview value={value} font={record.font} />}
       dark={false}
       withToggle
@@ -34,12 +40,14 @@ export function FavoriteRow({ record, onRemove }: FavoriteRowProps) {
       actions={[
         {
           label: "Remove",
+          spoken: `Remove ${name}`,
           glyph: ICONS.delete,
           background: REMOVE_ACTION_COLOUR,
           onPress: onRemove,
         },
         {
           label: "Share",
+          spoken: `Share ${name}`,
           glyph: ICONS.share,
           background: SHARE_ACTION_COLOUR,
           onPress: () => {

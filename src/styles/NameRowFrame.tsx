@@ -9,8 +9,12 @@ import { PreviewToggle } from "./PreviewToggle";
 import "./NameRowFrame.css";
 
 interface NameRowFrameProps {
-  /** The row's text. */
+  /** The row's text, as drawn: hidden from screen readers, which hear `reading` instead. */
   title: ComponentChildren;
+  /** What the row is, in words ("Circled small letters"): the buttons say whose they are with it. */
+  name: string;
+  /** What a screen reader hears for the row's text ("Circled small letters: progamer 9"). */
+  reading: ComponentChildren;
   /** The profile preview, drawn while it is open. */
   preview: ComponentChildren;
   /** Drawn under the open preview. */
@@ -37,6 +41,8 @@ function usePreviewToggle(): PreviewToggle {
  */
 export function NameRowFrame({
   title,
+  name,
+  reading,
   preview,
   underPreview,
   dark,
@@ -52,9 +58,10 @@ export function NameRowFrame({
       <SlidableRow actions={actions} peek={peek}>
         <div class="name-row__tile">
           <div class="name-row__title" data-styled-value>
-            {title}
+            <div aria-hidden="true">{title}</div>
+            <span class="visually-hidden">{reading}</span>
           </div>
-          <button type="button" class="name-row__copy" onClick={onCopy}>
+          <button type="button" class="name-row__copy" aria-label={`Copy ${name}`} onClick={onCopy}>
             <Icon glyph={ICONS.copy} size={16} />
             <span>Copy</span>
           </button>
@@ -62,7 +69,7 @@ export function NameRowFrame({
             <button
               type="button"
               class="name-row__toggle"
-              aria-label={expanded ? "Hide preview" : "Show preview"}
+              aria-label={expanded ? `Hide preview of ${name}` : `Show preview of ${name}`}
               aria-expanded={expanded}
               onClick={() => toggle.tap()}
             >

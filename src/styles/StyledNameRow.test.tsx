@@ -87,18 +87,18 @@ describe("StyledNameRow preview", () => {
     [41, false],
   ])("a value of %i units has the toggle: %s", (units, offered) => {
     mount({ key: 0, value: "n".repeat(units) });
-    expect(screen.queryByRole("button", { name: "Show preview" }) !== null).toBe(offered);
+    expect(screen.queryByRole("button", { name: /^Show preview of / }) !== null).toBe(offered);
   });
 
   it("opens 1.2 s after a tap with a spinner meanwhile; a double tap flips twice", () => {
     mount({ key: 0, value: "Ɲαɱҽ" });
-    click(screen.getByRole("button", { name: "Show preview" }));
+    click(screen.getByRole("button", { name: /^Show preview of / }));
     expect(screen.getByRole("progressbar")).toBeTruthy();
     advance(PREVIEW_TOGGLE_MS);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByText("Lv. 89")).toBeTruthy();
 
-    const hide = screen.getByRole("button", { name: "Hide preview" });
+    const hide = screen.getByRole("button", { name: /^Hide preview of / });
     click(hide);
     advance(300);
     click(hide);
@@ -111,7 +111,7 @@ describe("StyledNameRow preview", () => {
   it("a row dropped during the wait ignores its timer", () => {
     const errors = vi.spyOn(console, "error");
     const view = mount({ key: 0, value: "x" });
-    click(screen.getByRole("button", { name: "Show preview" }));
+    click(screen.getByRole("button", { name: /^Show preview of / }));
     view.unmount();
     advance(PREVIEW_TOGGLE_MS);
     expect(errors).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ describe("StyledNameRow preview", () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
     scope.lookup(AppConfigModel).showMainNative = true;
     mount({ key: 0, value: "x" });
-    click(screen.getByRole("button", { name: "Show preview" }));
+    click(screen.getByRole("button", { name: /^Show preview of / }));
     advance(PREVIEW_TOGGLE_MS);
     // The preview's draw comes first; a loading ad then draws its theme.
     expect(random.bounds[0]).toBe(4);
@@ -203,19 +203,33 @@ describe("StyledNameRow follows its record", () => {
     const model = scope.lookup(CreatorModel);
     const record = model.results[6] as StyledNameRecord;
     mount(record);
-    expect(screen.getByRole("button", { name: "Show preview" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Show preview of / })).toBeTruthy();
     act(() => model.convert("ab"));
     const text = document.querySelector<HTMLElement>(".row-text");
     expect(text?.textContent).toBe(record.value);
     expect(text?.style.fontSize).toBe("6px");
-    expect(screen.queryByRole("button", { name: "Show preview" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Show preview of / })).toBeNull();
+  });
+
+  it("reads as its style and the typed text, and its buttons say whose they are", () => {
+    const model = scope.lookup(CreatorModel);
+    mount(model.results[3] as StyledNameRecord);
+    act(() => model.convert("ace"));
+    expect(screen.getByText("Circled small letters: ace")).toBeTruthy();
+    expect(document.querySelector(".row-text")?.closest("[aria-hidden]")).not.toBeNull();
+    expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
+      "Save Circled small letters",
+      "Share Circled small letters",
+      "Copy Circled small letters",
+      "Show preview of Circled small letters",
+    ]);
   });
 });
 
 describe("StyledNameRow copy", () => {
   it("without a colour code copies at once", async () => {
     mount({ key: 0, value: "Ɲαɱҽ" });
-    click(screen.getByRole("button", { name: "Copy" }));
+    click(screen.getByRole("button", { name: /^Copy / }));
     await settle();
     expect(clipboard.text).toBe("Ɲαɱҽ");
     expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
@@ -228,7 +242,7 @@ describe("StyledNameRow copy", () => {
     mount({ key: 0, value: "Ɲαɱҽ" });
     // Chosen after the row was drawn: the code is read at the tap.
     act(() => scope.lookup(CreatorModel).selectColour(5));
-    click(screen.getByRole("button", { name: "Copy" }));
+    click(screen.getByRole("button", { name: /^Copy / }));
     await settle();
     expect(clipboard.text).toBeNull();
     const sheet = screen.getByRole("dialog", { name: "Copy with colour" });
@@ -251,7 +265,7 @@ describe("StyledNameRow save", () => {
     const record: StyledNameRecord = { key: 3, value: "꧁Ɲαɱҽ꧂", 0: "꧁", 1: "", 2: "", 3: "꧂", s1: "", s2: "" };
     const onSave = vi.fn();
     mount(record, onSave);
-    click(screen.getByRole("button", { name: "Save" }));
+    click(screen.getByRole("button", { name: /^Save / }));
     expect(onSave).toHaveBeenCalledOnce();
     // The record itself, not a copy cut down to its text: the favourites keep every key.
     expect(onSave.mock.calls[0]?.[0]).toBe(record);

@@ -7,7 +7,7 @@ import { KEY_CHARACTERS } from "./blockLetterFonts";
 import { CopyChoiceSheet } from "./CopyChoiceSheet";
 import { CreatorModel } from "./CreatorModel";
 import { copyFromCreator } from "./creatorCopy";
-import { isBlockLetterKey } from "./letterStyles";
+import { isBlockLetterKey, styleName } from "./letterStyles";
 import { NameRowFrame } from "./NameRowFrame";
 import { NativePlacement } from "./NativePlacement";
 import { ProfilePreview } from "./ProfilePreview";
@@ -38,6 +38,14 @@ function LiveTitle({ record }: { record: StyledNameRecord }) {
   return <RowText text={value} judgedOn={value} font={font} colour={colour} surround={CARD_DARK} />;
 }
 
+/** What a screen reader hears for the row: its style and the typed text, or the hint in its place. */
+function LiveReading({ record, name }: { record: StyledNameRecord; name: string }) {
+  const reading = useSelect(CreatorModel, (model) =>
+    isBlockLetterKey(record.key) && record.value.trim() === "" ? BLOCK_LETTERS_HINT : model.convertedText,
+  );
+  return <>{`${name}: ${reading}`}</>;
+}
+
 function LivePreview({ record }: { record: StyledNameRecord }) {
   const { value, font } = useSelect(CreatorModel, () => ({ value: record.value, font: record.font }));
   return <ProfilePreview value={value} font={font} />;
@@ -54,6 +62,7 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
   const [peek] = useState(() => index === 0 && !reducedMotion() && scope.lookup(CreatorModel).takeRowPeek());
   const overlays = useOverlays();
   const withToggle = useSelect(CreatorModel, () => showsPreviewToggle(record.value));
+  const name = styleName(record.key) ?? "Styled name";
 
   const copy = () => {
     const creator = scope.lookup(CreatorModel);
@@ -71,6 +80,8 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
   return (
     <NameRowFrame
       title={<LiveTitle record={record} />}
+      name={name}
+      reading={<LiveReading record={record} name={name} />}
       preview={<LivePreview record={record} />}
       underPreview={<NativePlacement at="preview" />}
       dark
@@ -80,12 +91,14 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
       actions={[
         {
           label: "Save",
+          spoken: `Save ${name}`,
           glyph: ICONS.save,
           background: SAVE_ACTION_COLOUR,
           onPress: () => onSave(record),
         },
         {
           label: "Share",
+          spoken: `Share ${name}`,
           glyph: ICONS.share,
           background: SHARE_ACTION_COLOUR,
           onPress: () => void shareText(record.value),

@@ -59,7 +59,14 @@ const PREPARED_STYLES: readonly PreparedStyle[] = LETTER_STYLES.map((style) =>
         kind: "glyphs",
         glyphUnits: glyphUnitsOf(style.letters, style.digits),
         lead: style.lead,
-        sameAs: LETTER_STYLES.indexOf(style),
+        // Two styles may draw the same glyphs under different names: the later one reuses the text.
+        sameAs: LETTER_STYLES.findIndex(
+          (other) =>
+            other.kind === "glyphs" &&
+            other.letters === style.letters &&
+            other.digits === style.digits &&
+            other.lead === style.lead,
+        ),
       },
 );
 

@@ -1,5 +1,7 @@
 /** What a row shows of its record: the text, and the size it is drawn at when the record has one. */
 export interface ShownRecord {
+  /** The style it was made in, when it came from a creator row. */
+  readonly key?: unknown;
   readonly value?: unknown;
   readonly font?: unknown;
 }

@@ -8,6 +8,8 @@ import "./SlidableRow.css";
 
 export interface SlideAction {
   label: string;
+  /** What a screen reader calls the action when the label alone does not say whose it is. */
+  spoken?: string;
   glyph: (typeof ICONS)[keyof typeof ICONS];
   /** ARGB background of the action. */
   background: number;
@@ -133,6 +135,7 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
             type="button"
             class={i === 0 ? "slidable__action slidable__action--major" : "slidable__action"}
             style={{ background: cssColour(action.background) }}
+            aria-label={action.spoken}
             onFocus={() => setOpen(true)}
             onClick={() => {
               setOpen(false);
