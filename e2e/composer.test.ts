@@ -64,6 +64,7 @@ function sweepGrid(grid: Locator): Promise<Sweep> {
         await frame();
       }
       const origin = element.getBoundingClientRect();
+      const misfits: HTMLElement[] = [];
       for (const cell of element.querySelectorAll<HTMLElement>("button")) {
         const index = Number(cell.dataset.cell);
         const box = cell.getBoundingClientRect();
@@ -73,12 +74,20 @@ function sweepGrid(grid: Locator): Promise<Sweep> {
         if (before && (Math.abs(before.box.top - placed.top) > 0.5 || Math.abs(before.box.left - placed.left) > 0.5)) {
           faults.push(`${cell.textContent} moved once drawn`);
         }
-        if (cell.scrollWidth > cell.clientWidth || cell.scrollHeight > cell.clientHeight) {
-          faults.push(`${cell.textContent} does not fit its cell`);
-        }
+        if (cell.scrollWidth > cell.clientWidth || cell.scrollHeight > cell.clientHeight) misfits.push(cell);
         if (box.width < 1 || box.height < 1) faults.push(`${cell.textContent} has no box`);
         seen.set(index, { text: cell.textContent ?? "", box: placed });
       }
+      // A subset that arrives as the cells are read widens its entries until the grid has measured
+      // them again, a frame or a few later, as with any font that swaps in: only a cell that still
+      // does not fit once that is done is cut for the player.
+      const misfit = (cell: HTMLElement) =>
+        cell.scrollWidth > cell.clientWidth || cell.scrollHeight > cell.clientHeight;
+      for (let frames = 0; frames < 120 && misfits.some(misfit); frames++) {
+        await document.fonts.ready;
+        await frame();
+      }
+      for (const cell of misfits.filter(misfit)) faults.push(`${cell.textContent} does not fit its cell`);
       view.scrollTo({ top: view.scrollTop + view.clientHeight * 0.8, behavior: "instant" });
     }
     const cells = [...seen.entries()].sort(([a], [b]) => a - b);
