@@ -167,6 +167,18 @@ describe("emoji search", () => {
     expect(model.noEmojiFound).toBe(false);
   });
 
+  it("counts what a finished search found, and nothing while one waits or the field is empty", async () => {
+    const { model } = await watched();
+    expect(model.emojiFoundCount).toBeUndefined();
+    model.searchEmoji("heart");
+    expect(model.emojiFoundCount).toBeUndefined();
+    vi.advanceTimersByTime(EMOJI_SEARCH_DELAY_MS);
+    expect(model.emojiFoundCount).toBe(model.shownEmoji.length);
+    expect(model.emojiFoundCount).toBeGreaterThan(1);
+    model.searchEmoji("");
+    expect(model.emojiFoundCount).toBeUndefined();
+  });
+
   it.each([
     ["within the delay", 0],
     ["after the delay", EMOJI_SEARCH_DELAY_MS],

@@ -97,6 +97,15 @@ export class ComposerModel extends EditorModel {
     this.notifyListeners();
   }
 
+  /**
+   * How many emoji the last finished search found, for screen readers to hear once it is done;
+   * undefined while a search waits, with no query, and before the table is in.
+   */
+  get emojiFoundCount(): number | undefined {
+    if (this.searchedFor === "" || this.searchTimer !== undefined || this.allEmoji.length === 0) return undefined;
+    return this.shownEmoji.length;
+  }
+
   /** Exact and case-sensitive: "OK" finds the OK hands, "ok" does not. */
   private matching(query: string): readonly EmojiRecord[] {
     return this.allEmoji.filter((record) => record.name.includes(query));

@@ -124,11 +124,15 @@ function EmojiBody() {
 function EmojiGrid() {
   const shown = useSelect(ComposerModel, (composer) => composer.shownEmoji);
   const noMatch = useSelect(ComposerModel, (composer) => composer.noEmojiFound);
+  const found = useSelect(ComposerModel, (composer) => composer.emojiFoundCount);
   const emoji = useMemo(() => shown.map((record) => record.emoji), [shown]);
   return (
     <>
       <p class="composer-screen__no-match" aria-live="polite">
         {noMatch ? "No emoji found" : ""}
+      </p>
+      <p class="visually-hidden" aria-live="polite">
+        {found ? `${found} emoji` : ""}
       </p>
       <ComposerGrid symbols={emoji} />
     </>
