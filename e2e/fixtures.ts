@@ -13,6 +13,18 @@ export const QUIET_CONFIGURATION = {
 
 export const CONFIGURATION_URL = "**/json_fxs/quillmark.json*";
 
+/** An offer that shares the app, shown on the Symbols screen and the rewards page. */
+export const SHARE_OFFER = {
+  showin_symbols: "true",
+  visible: "true",
+  name: "Share Quillmark with your squad",
+  imagefrom: "assets",
+  image: "assets/images/offer_share.svg",
+  button: "Share",
+  type: "share",
+  share: "Stylish names with Quillmark",
+};
+
 interface Options {
   /** The configuration document the app's host answers with; `null` leaves the request to the server. */
   configuration: object | null;

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bar, expect, QUIET_CONFIGURATION, systemBack, tab, test } from "./fixtures";
+import { bar, expect, QUIET_CONFIGURATION, SHARE_OFFER, systemBack, tab, test } from "./fixtures";
 
 // The rewards card leads to a page of its own: never to a blank screen.
 
@@ -51,22 +51,13 @@ test.describe("with an offer in the configuration", () => {
     configuration: {
       ...WITH_CARD,
       offers: { symbols: "share_quillmark" },
-      share_quillmark: {
-        showin_symbols: "true",
-        visible: "true",
-        name: "Share Quillmark with your squad",
-        imagefrom: "assets",
-        image: "assets/images/offer_share.svg",
-        button: "Share",
-        type: "share",
-        share: "Stylish names with Quillmark",
-      },
+      share_quillmark: SHARE_OFFER,
     },
   });
 
   test("the rewards page shows the offer as soon as the document is stored", async ({ page }) => {
     await openRewards(page);
-    await expect(rewards(page).getByRole("complementary", { name: "Share Quillmark with your squad" })).toBeVisible();
+    await expect(rewards(page).getByRole("complementary", { name: SHARE_OFFER.name })).toBeVisible();
     await expect(rewards(page).getByText("No rewards right now")).toHaveCount(0);
   });
 });

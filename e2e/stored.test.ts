@@ -1,19 +1,19 @@
 import type { Page } from "@playwright/test";
-import { bar, CONFIGURATION_URL, consoleLines, expect, nextPaint, open, storedContainer, tab, test } from "./fixtures";
+import {
+  bar,
+  CONFIGURATION_URL,
+  consoleLines,
+  expect,
+  nextPaint,
+  open,
+  SHARE_OFFER,
+  storedContainer,
+  tab,
+  test,
+} from "./fixtures";
 
 // What the app keeps and what the configuration sets, seen from the screens: an offer that arrives
 // late, favourites that only something else could read, and a draw the operator meant as "never".
-
-const OFFER = {
-  showin_symbols: "true",
-  visible: "true",
-  name: "Share Quillmark with your squad",
-  imagefrom: "assets",
-  image: "assets/images/offer_share.svg",
-  button: "Share",
-  type: "share",
-  share: "Stylish names with Quillmark",
-};
 
 test.describe("a slow configuration host on a first run", () => {
   // No document of the fixture's: this test answers the request itself, late.
@@ -26,7 +26,7 @@ test.describe("a slow configuration host on a first run", () => {
     });
     await page.route(CONFIGURATION_URL, async (route) => {
       await answered;
-      await route.fulfill({ json: { ads: {}, offers: { symbols: "share_quillmark" }, share_quillmark: OFFER } });
+      await route.fulfill({ json: { ads: {}, offers: { symbols: "share_quillmark" }, share_quillmark: SHARE_OFFER } });
     });
     await open(page);
     await bar(page).getByRole("button", { name: "Symbols" }).click();
@@ -35,7 +35,7 @@ test.describe("a slow configuration host on a first run", () => {
     await nextPaint(page);
     await expect(symbols.getByRole("complementary")).toHaveCount(0);
     answer();
-    await expect(symbols.getByRole("complementary", { name: OFFER.name })).toBeVisible();
+    await expect(symbols.getByRole("complementary", { name: SHARE_OFFER.name })).toBeVisible();
   });
 });
 

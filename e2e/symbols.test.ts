@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, SHARE_OFFER, test } from "./fixtures";
 
 // The Symbols and Add tabs against the whole app.
 
@@ -182,19 +182,8 @@ test("the two editors never share their text", async ({ page }) => {
   await expect.poll(() => clipboard(page)).toBe("亗");
 });
 
-const offer = {
-  showin_symbols: "true",
-  visible: "true",
-  name: "Share Quillmark with your squad",
-  imagefrom: "assets",
-  image: "assets/images/offer_share.svg",
-  button: "Share",
-  type: "share",
-  share: "Stylish names with Quillmark",
-};
-
 test.describe("with an offer in the configuration", () => {
-  test.use({ configuration: { ads: {}, offers: { symbols: "share_quillmark" }, share_quillmark: offer } });
+  test.use({ configuration: { ads: {}, offers: { symbols: "share_quillmark" }, share_quillmark: SHARE_OFFER } });
 
   test("a stored offer shows its card above the grid, and its button shares", async ({ page }) => {
     const shares = await captureShares(page);
@@ -202,11 +191,11 @@ test.describe("with an offer in the configuration", () => {
     // The document fetched on this start is stored; the card shows from the next start on.
     await page.reload();
     await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Symbols" }).click();
-    const card = page.locator("[data-symbols-screen]").getByRole("complementary", { name: offer.name });
+    const card = page.locator("[data-symbols-screen]").getByRole("complementary", { name: SHARE_OFFER.name });
     await expect(card).toBeVisible();
     await expect(card.locator("img")).toHaveJSProperty("complete", true);
     expect(await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await card.getByRole("button", { name: "Share" }).click();
-    await expect.poll(shares).toEqual([{ text: offer.share, title: "" }]);
+    await expect.poll(shares).toEqual([{ text: SHARE_OFFER.share, title: "" }]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { runnerImport } from "vite";
+import { importSource } from "./importSource.mjs";
 
 const ICON_SET = join(
   dirname(createRequire(import.meta.url).resolve("@material-design-icons/svg/package.json")),
@@ -38,11 +38,7 @@ export function iconSprite() {
 }
 
 async function spriteSymbols(root) {
-  const { module } = await runnerImport(join(root, "src/ui/iconSprite.ts"), {
-    root,
-    configFile: false,
-    logLevel: "error",
-  });
+  const module = await importSource(root, "src/ui/iconSprite.ts");
   const symbols = await Promise.all(
     module.spriteGlyphs().map(async (glyph) => {
       const drawing = await iconDrawing(glyph);

@@ -251,15 +251,21 @@ async function measureColdKeystrokes(browser) {
   return { median: median(samples), count: samples.length };
 }
 
-/** Taps through the bar once start-up has settled, each tap timed to the frame showing the tab's content. */
-async function measureTabSwitch(browser) {
+/** A cold start on the phone, once the creator is painted and start-up has settled. */
+async function openSettled(browser) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installProbe);
   const opened = await openPage(context);
-  const { page } = opened;
-  await page.goto(origin);
-  await creatorReady(page);
-  await settled(page);
+  await opened.page.goto(origin);
+  await creatorReady(opened.page);
+  await settled(opened.page);
+  return { ...opened, context };
+}
+
+/** Taps through the bar once start-up has settled, each tap timed to the frame showing the tab's content. */
+async function measureTabSwitch(browser) {
+  const opened = await openSettled(browser);
+  const { context } = opened;
   const samples = [];
   for (let pass = 0; pass < tabPasses; pass++) {
     for (const label of tabTaps) {
@@ -284,13 +290,8 @@ async function measureStartUpElements(browser) {
 }
 
 async function measureCategorySwitch(browser) {
-  const context = await browser.newContext(phone);
-  await context.addInitScript(installProbe);
-  const opened = await openPage(context);
-  const { page } = opened;
-  await page.goto(origin);
-  await creatorReady(page);
-  await settled(page);
+  const opened = await openSettled(browser);
+  const { context } = opened;
   await tapAndTime(opened, app.tab("Add"), "armTapUntilShown", app.composerGrid);
   const samples = [];
   for (let pass = 0; pass < 2; pass++) {

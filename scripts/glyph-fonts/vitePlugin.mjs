@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { runnerImport } from "vite";
+import { importSource } from "../importSource.mjs";
 import { buildGlyphFonts } from "./glyphFonts.mjs";
 
 const ID = "virtual:glyph-fonts.css";
@@ -32,10 +32,6 @@ export function glyphFonts() {
 }
 
 async function cutGlyphFonts(root) {
-  const { module } = await runnerImport(join(root, "src/app/tableCharacters.ts"), {
-    root,
-    configFile: false,
-    logLevel: "error",
-  });
+  const module = await importSource(root, "src/app/tableCharacters.ts");
   return buildGlyphFonts(module.tableTexts(), join(root, "node_modules/.cache/glyph-fonts"));
 }
