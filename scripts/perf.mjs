@@ -74,7 +74,7 @@ function installProbe() {
   // Tabs and categories out of sight stay mounted beside the shown one: being there is not enough.
   const onScreen = (selector) =>
     Array.from(document.querySelectorAll(selector)).find(
-      (node) => node.checkVisibility() && node.closest('[aria-hidden="true"]') === null,
+      (node) => node.checkVisibility() && node.closest("[inert]") === null,
     );
   const shown = (selector) => onScreen(selector) !== undefined;
   /** Times the next event of `type` to the frame after `done()` holds, from the event's own time stamp. */
