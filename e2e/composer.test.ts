@@ -111,10 +111,10 @@ const grids: [string, readonly string[], (page: Page) => Promise<Locator>][] = [
     gunList,
     async (page) => {
       const composer = await openComposer(page);
-      // The category and its first sub-tab share the name; the sub-tab's grid sits inside the category's.
+      // The sub-tab's grid sits inside the category's.
       return composer
-        .getByRole("region", { name: "Guns" })
-        .getByRole("region", { name: "Guns" })
+        .getByRole("region", { name: "Guns", exact: true })
+        .getByRole("region", { name: "Guns: Guns" })
         .locator("[data-symbol-grid]");
     },
   ],

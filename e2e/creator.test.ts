@@ -77,7 +77,8 @@ test("a piece frames every text row and leaves the block letters alone", async (
   await typeNickname(page, "Rex");
   await creator(page).getByRole("button", { name: "Piece 1" }).click();
   const picker = page.getByRole("dialog", { name: "Decorations" });
-  await picker.getByRole("button", { name: "꧁", exact: true }).click();
+  // Screen readers hear a cell by its character's name.
+  await picker.getByRole("button", { name: "javanese left rerenggan", exact: true }).click();
   await expect(picker).toBeHidden();
   await expect(creator(page).getByRole("button", { name: "Piece 1: ꧁" })).toBeVisible();
   const texts = await rowTexts(page);

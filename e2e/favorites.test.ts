@@ -16,7 +16,7 @@ async function saveFromSymbols(page: Page, ...symbols: string[]): Promise<void> 
   const screen = page.locator("[data-symbols-screen]");
   await screen.getByRole("button", { name: "Clear" }).click();
   for (const symbol of symbols) {
-    await screen.locator("[data-symbol-grid]").getByRole("button", { name: symbol, exact: true }).first().click();
+    await screen.locator("[data-symbol-grid]").getByText(symbol, { exact: true }).first().click();
   }
   await screen.getByRole("button", { name: "Save" }).click();
   await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
@@ -36,7 +36,7 @@ test("saved symbols are listed in order, survive a restart, and a removed one go
   await saveFromSymbols(page, "★", "ツ");
   await tabs(page).getByRole("button", { name: "Add" }).click();
   const composer = page.locator("[data-composer-screen]");
-  await composer.locator("[data-symbol-grid]").getByRole("button", { name: "︻デ═一", exact: true }).click();
+  await composer.locator("[data-symbol-grid]").getByText("︻デ═一", { exact: true }).click();
   await composer.getByRole("button", { name: "Save" }).click();
 
   await tabs(page).getByRole("button", { name: "Favorites" }).click();

@@ -405,14 +405,19 @@ test.describe("every character shown, emoji apart, is drawn by a font", () => {
 
   // Every grid of the composer, from its own table, so that a new category or sub-tab is checked too.
   const composerGrids = composerCategories.flatMap(
-    ({ label, body }): { category: string; subTab?: string; symbols: readonly string[] }[] =>
+    ({ label, body }): { category: string; subTab?: string; subPane?: string; symbols: readonly string[] }[] =>
       body.kind === "grid"
         ? [{ category: label, symbols: body.symbols }]
         : body.kind === "subTabs"
-          ? body.tabs.map((tab) => ({ category: label, subTab: tab.label, symbols: tab.symbols }))
+          ? body.tabs.map((tab) => ({
+              category: label,
+              subTab: tab.label,
+              subPane: `${body.barLabel}: ${tab.label}`,
+              symbols: tab.symbols,
+            }))
           : [],
   );
-  for (const { category, subTab, symbols } of composerGrids) {
+  for (const { category, subTab, subPane, symbols } of composerGrids) {
     const name = subTab ? `${category} › ${subTab}` : category;
     test(`the composer's ${name} grid`, async ({ page }) => {
       const cdp = await session(page);
@@ -427,7 +432,7 @@ test.describe("every character shown, emoji apart, is drawn by a font", () => {
       let pane = composer.getByRole("region", { name: category, exact: true });
       if (subTab) {
         await pane.getByRole("tablist").getByRole("tab", { name: subTab, exact: true }).click();
-        pane = pane.getByRole("region", { name: subTab, exact: true });
+        pane = pane.getByRole("region", { name: subPane, exact: true });
       }
       const grid = pane.locator("[data-symbol-grid]");
       await expectAllDrawn(page, await sweepGrid(cdp, grid, `composer ${name}`, symbols));

@@ -15,7 +15,7 @@ async function open(page: Page, tab: "Add" | "Symbols"): Promise<Locator> {
 
 const field = (screen: Locator) => screen.getByPlaceholder("Add Symbols");
 const cell = (screen: Locator, symbol: string) =>
-  screen.locator("[data-symbol-grid]").getByRole("button", { name: symbol, exact: true });
+  screen.locator("[data-symbol-grid]").getByText(symbol, { exact: true });
 const counter = (screen: Locator) => screen.getByText(/^\d+ Characters$/);
 const toast = (page: Page) => page.getByRole("status");
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());

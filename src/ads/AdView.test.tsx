@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { contrastRatio, hexColour } from "../core/colour";
 import type { AdCreative, NativeAd } from "../platform/adsSdk";
 import { AdView } from "./AdView";
 import { NATIVE_THEMES, type NativeTheme, nativeOptions } from "./NativeAdSlot";
@@ -31,6 +32,21 @@ describe("the native ad view", () => {
     expect(screen.getByText("Open").classList).toContain("test-ad__action");
     expect(screen.getByText("Test Ad")).toBeTruthy();
   });
+
+  it.each(NATIVE_THEMES.map((each) => [each.buttonbackground, each.adsymbolbackground, each] as const))(
+    "keeps the button's and the badge's text legible on %s and %s",
+    (_button, _badge, each) => {
+      render(<AdView ad={{ ...nativeAd("Tile", creative), customOptions: nativeOptions(each, 80, 300, 1) }} />);
+      const tile = screen.getByTestId("test-native-tile");
+      const ratio = (ink: string, ground: string) => contrastRatio(hexColour(ink) ?? 0, hexColour(ground) ?? 0);
+      expect(ratio(tile.style.getPropertyValue("--native-button-text"), each.buttonbackground)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+      expect(ratio(tile.style.getPropertyValue("--native-badge-text"), each.adsymbolbackground)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 
   it("draws nothing for an ad that has not loaded", () => {
     const { container } = render(<AdView ad={nativeAd("Large", undefined)} />);

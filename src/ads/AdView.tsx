@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { readableInk } from "../core/colour";
 import type { AdCreative, BannerAd, NativeAd, NativeCustomOptions } from "../platform/adsSdk";
 import "./AdView.css";
 
@@ -29,10 +30,12 @@ function TestBanner({ creative, width, height }: { creative: AdCreative; width: 
 
 /**
  * The native factories' colours and sizes arrive as options (sizes in device pixels); the
- * stylesheet takes them as custom properties.
+ * stylesheet takes them as custom properties. Light button text on a light theme button (white on
+ * sky blue is 2:1) gives way to the ad's dark ink, as would the badge's white on a pale badge.
  */
 function nativeFrame(options: NativeCustomOptions): JSX.CSSProperties {
   const ratio = globalThis.devicePixelRatio || 1;
+  const ink = String(options.headtextcolor);
   return {
     height: Number(options.height) / ratio,
     maxWidth: Number(options.maxwidth) / ratio,
@@ -41,7 +44,8 @@ function nativeFrame(options: NativeCustomOptions): JSX.CSSProperties {
     "--native-badge": String(options.adsymbolbackground),
     "--native-head": String(options.headtextcolor),
     "--native-body": String(options.bodytextcolor),
-    "--native-button-text": String(options.buttontextcolor),
+    "--native-button-text": readableInk(String(options.buttonbackground), [String(options.buttontextcolor), ink]),
+    "--native-badge-text": readableInk(String(options.adsymbolbackground), ["#ffffff", ink]),
   };
 }
 

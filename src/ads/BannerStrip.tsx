@@ -11,8 +11,8 @@ export function BannerStrip({ slot }: { slot: BannerAdSlot }) {
   useNotifier(slot);
   const banner = slot.banner;
   return (
-    <div class="banner-strip" data-testid="banner-strip">
+    <aside class="banner-strip" aria-label="Advertisement" data-testid="banner-strip">
       <div class="banner-strip__box">{banner && <AdView ad={banner} />}</div>
-    </div>
+    </aside>
   );
 }

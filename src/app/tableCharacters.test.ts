@@ -1,6 +1,9 @@
+import { unicodeName } from "unicode-name";
 import { describe, expect, it } from "vitest";
 import { codePointsToShip, planGlyphFonts, unicodeRange } from "../../scripts/glyph-fonts/glyphFonts.mjs";
-import { tableTexts } from "./tableCharacters";
+import { characterNames } from "../ui/text/characterNames.generated";
+import { characterNameTable } from "../ui/text/symbolReading";
+import { pickableTexts, tableTexts } from "./tableCharacters";
 
 const hex = (codePoint: number) => `U+${codePoint.toString(16).toUpperCase().padStart(4, "0")}`;
 
@@ -39,5 +42,12 @@ describe("the shipped glyph fonts", () => {
     [[0x1d4d0, 0x1d4d2], "U+1D4D0, U+1D4D2"],
   ])("write %j as the range %s", (codePoints, range) => {
     expect(unicodeRange(codePoints)).toBe(range);
+  });
+});
+
+describe("the names screen readers hear symbols by", () => {
+  it("are those of every pickable entry's characters", () => {
+    // A list that gains a character fails here: run scripts/generate-character-names.mjs.
+    expect(characterNames).toEqual(characterNameTable(pickableTexts(), unicodeName));
   });
 });

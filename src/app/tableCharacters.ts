@@ -19,7 +19,16 @@ export function tableTexts(): string[] {
       texts.push(font.background, ...font.blank, ...Object.values(font.glyphs).flat());
     }
   }
-  texts.push(...decorationChoices, ...shuffleTable.flat(), ...symbolList);
+  texts.push(...shuffleTable.flat(), ...pickableTexts());
+  return texts;
+}
+
+/**
+ * The entries a player picks one by one, emoji apart: the decoration picker's cells, the Symbols
+ * catalogue and the composer's lists. Screen readers hear these by their characters' names.
+ */
+export function pickableTexts(): string[] {
+  const texts: string[] = [...decorationChoices, ...symbolList];
   for (const category of composerCategories) {
     const body = category.body;
     if (body.kind === "grid") texts.push(...body.symbols);

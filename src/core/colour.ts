@@ -21,3 +21,28 @@ export function contrastRatio(a: number, b: number): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** "#RRGGBB" as an opaque ARGB colour; undefined for anything else. */
+export function hexColour(text: string): number | undefined {
+  const match = /^#([0-9a-f]{6})$/i.exec(text);
+  return match ? (0xff000000 | Number.parseInt(match[1] as string, 16)) >>> 0 : undefined;
+}
+
+/**
+ * Of the CSS hex colours `inks`, the first that reaches `ratio` against `background`, else the
+ * one that contrasts most; the first ink when a colour cannot be read.
+ */
+export function readableInk(background: string, inks: readonly [string, ...string[]], ratio = 4.5): string {
+  const ground = hexColour(background);
+  if (ground === undefined) return inks[0];
+  let best = inks[0];
+  let bestRatio = 0;
+  for (const ink of inks) {
+    const colour = hexColour(ink);
+    if (colour === undefined) continue;
+    const contrast = contrastRatio(colour, ground);
+    if (contrast >= ratio) return ink;
+    if (contrast > bestRatio) [best, bestRatio] = [ink, contrast];
+  }
+  return best;
+}

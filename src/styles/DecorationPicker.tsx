@@ -5,6 +5,7 @@ import type { CloseModal } from "../ui/overlay/Overlays";
 import { SheetHeader } from "../ui/overlay/SheetHeader";
 import { useScope } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
+import { useSymbolReading } from "../ui/text/useSymbolReading";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
 import { CreatorModel, type PieceSlot } from "./CreatorModel";
 import { decorationChoices } from "./decorationChoices";
@@ -39,6 +40,7 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
   const scope = useScope();
   const sheet = useRef<HTMLDivElement>(null);
   const columns = useColumns(sheet);
+  const readAs = useSymbolReading();
 
   // A start without network keeps the built-in defaults; opening the picker tries once more.
   useEffect(() => {
@@ -63,6 +65,7 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
             key={n}
             type="button"
             class={n === 0 ? "picker__cell picker__cell--remove" : "picker__cell"}
+            aria-label={n === 0 ? undefined : readAs(choice)}
             onClick={() => choose(n)}
           >
             <ShrinkToFitText text={choice} family={FONTS.Tajawal} weight={700} max={22} min={6} step={2} />

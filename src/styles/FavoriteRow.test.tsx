@@ -90,14 +90,14 @@ describe("FavoriteRow", () => {
     expect(onRemove).toHaveBeenCalledOnce();
   });
 
-  it("reads as its style and its text, and its buttons say whose they are", () => {
+  it("reads as its style and its text, and its buttons, body first, say whose they are", () => {
     mount({ key: 3, value: "ⓐⓒⓔ" });
     expect(screen.getByText("Circled small letters: ⓐⓒⓔ")).toBeTruthy();
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
-      "Remove Circled small letters",
-      "Share Circled small letters",
       "Copy Circled small letters",
       "Show preview of Circled small letters",
+      "Remove Circled small letters",
+      "Share Circled small letters",
     ]);
   });
 

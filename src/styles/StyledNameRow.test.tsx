@@ -211,17 +211,17 @@ describe("StyledNameRow follows its record", () => {
     expect(screen.queryByRole("button", { name: /^Show preview of / })).toBeNull();
   });
 
-  it("reads as its style and the typed text, and its buttons say whose they are", () => {
+  it("reads as its style and the typed text, and its buttons, body first, say whose they are", () => {
     const model = scope.lookup(CreatorModel);
     mount(model.results[3] as StyledNameRecord);
     act(() => model.convert("ace"));
     expect(screen.getByText("Circled small letters: ace")).toBeTruthy();
     expect(document.querySelector(".row-text")?.closest("[aria-hidden]")).not.toBeNull();
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
-      "Save Circled small letters",
-      "Share Circled small letters",
       "Copy Circled small letters",
       "Show preview of Circled small letters",
+      "Save Circled small letters",
+      "Share Circled small letters",
     ]);
   });
 });

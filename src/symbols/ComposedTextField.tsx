@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ModelKey } from "../core/ModelScope";
 import type { TextSelection } from "../core/TextEditingController";
 import { useModel, useSelect } from "../ui/scope";
+import { useSettledValue } from "../ui/useSettledValue";
 import type { EditorModel } from "./EditorModel";
 import "./ComposedTextField.css";
 
@@ -89,6 +90,30 @@ export function ComposedTextField({ model: type }: { model: ModelKey<EditorModel
         }}
       />
       <div class="composed-field__counter">{text.length} Characters</div>
+      <SpokenCount count={text.length} />
     </div>
+  );
+}
+
+/** How long the count must stay put before screen readers hear it. */
+const COUNT_SETTLES_MS = 1000;
+
+/**
+ * The count for screen readers, once the player pauses: a run of taps on symbols is one
+ * announcement, not one each.
+ */
+function SpokenCount({ count }: { count: number }) {
+  const settled = useSettledValue(count, COUNT_SETTLES_MS);
+  const [spoken, setSpoken] = useState("");
+  const first = useRef(true);
+  useEffect(() => {
+    // The count the field starts with is no news.
+    if (first.current) first.current = false;
+    else setSpoken(`${settled} characters`);
+  }, [settled]);
+  return (
+    <p class="visually-hidden" aria-live="polite">
+      {spoken}
+    </p>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from "preact/hooks";
 import { KeptView, useShown } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
+import { type SymbolReader, useSymbolReading } from "../ui/text/useSymbolReading";
 import { ComposerModel } from "./ComposerModel";
 import { type CategoryBody, categoryAt, composerCategories, subTabAt } from "./categories";
 import { EditorPanel } from "./EditorPanel";
@@ -89,7 +90,12 @@ function SubTabs({ body }: { body: SubTabsBody }) {
       </div>
       <div class="composer-screen__panes">
         {body.tabs.map((tab, index) => (
-          <KeptView key={String(index)} shown={tab === shown} class="composer-screen__pane" label={tab.label}>
+          <KeptView
+            key={String(index)}
+            shown={tab === shown}
+            class="composer-screen__pane"
+            label={`${body.barLabel}: ${tab.label}`}
+          >
             <ComposerGrid symbols={tab.symbols} />
           </KeptView>
         ))}
@@ -126,6 +132,10 @@ function EmojiGrid() {
   const noMatch = useSelect(ComposerModel, (composer) => composer.noEmojiFound);
   const found = useSelect(ComposerModel, (composer) => composer.emojiFoundCount);
   const emoji = useMemo(() => shown.map((record) => record.emoji), [shown]);
+  const readAs = useMemo(() => {
+    const names = new Map(shown.map((record) => [record.emoji, record.name]));
+    return (text: string) => names.get(text);
+  }, [shown]);
   return (
     <>
       <p class="composer-screen__no-match" aria-live="polite">
@@ -134,16 +144,18 @@ function EmojiGrid() {
       <p class="visually-hidden" aria-live="polite">
         {found ? `${found} emoji` : ""}
       </p>
-      <ComposerGrid symbols={emoji} />
+      <ComposerGrid symbols={emoji} readAs={readAs} />
     </>
   );
 }
 
-function ComposerGrid({ symbols }: { symbols: readonly string[] }) {
+/** A category's grid; its cells read as their characters' names unless `readAs` names them. */
+function ComposerGrid({ symbols, readAs }: { symbols: readonly string[]; readAs?: SymbolReader }) {
   const model = useModel(ComposerModel);
+  const byCharacters = useSymbolReading();
   return (
     <div class="composer-screen__grid">
-      <SymbolGrid symbols={symbols} onTap={(symbol) => model.insertSymbol(symbol)} />
+      <SymbolGrid symbols={symbols} onTap={(symbol) => model.insertSymbol(symbol)} readAs={readAs ?? byCharacters} />
     </div>
   );
 }

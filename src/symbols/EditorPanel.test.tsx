@@ -71,6 +71,28 @@ describe("the composed field", () => {
     expect(field().value).toBe(symbol);
   });
 
+  it("tells screen readers the count once a run of taps pauses, not before and not for each tap", () => {
+    vi.useFakeTimers();
+    try {
+      const model = mount(SymbolsModel);
+      const spoken = () => document.querySelector(".composed-field [aria-live]")?.textContent;
+      expect(spoken()).toBe("");
+      for (const symbol of ["★", "☆", "★"]) {
+        act(() => model.insertSymbol(symbol));
+        act(() => {
+          vi.advanceTimersByTime(500);
+        });
+      }
+      expect(spoken()).toBe("");
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(spoken()).toBe("3 characters");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows a symbol inserted at the player's cursor, then puts the cursor at the end", () => {
     const model = mount(SymbolsModel);
     act(() => model.insertSymbol("ab"));

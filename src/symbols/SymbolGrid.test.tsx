@@ -4,6 +4,7 @@ import { ModelScope } from "../core/ModelScope";
 import { IdleWork } from "../ui/idleWork";
 import { KeptView } from "../ui/KeptView";
 import { ScopeProvider } from "../ui/scope";
+import type { SymbolReader } from "../ui/text/useSymbolReading";
 import { SymbolGrid } from "./SymbolGrid";
 
 // The page reports widths through ResizeObserver; here the tests decide them.
@@ -135,19 +136,28 @@ interface Mounted {
   scrollTo: (top: number) => void;
   /** Shows or hides the grid as a kept view does. */
   show: (shown: boolean) => void;
+  /** Hands the grid another reader, as the names' arrival does. */
+  readWith: (readAs: SymbolReader) => void;
 }
 
+const unread: SymbolReader = () => undefined;
+
 /** The grid in a scroller whose view starts at the grid's top, as wide as `width` once reported. */
-function mount(entries: readonly string[], { width = 360, shown = true, spaced = false, onTap = vi.fn() } = {}) {
+function mount(
+  entries: readonly string[],
+  { width = 360, shown = true, spaced = false, onTap = vi.fn(), readAs = unread } = {},
+) {
+  let reader: SymbolReader = readAs;
   const view = (visible: boolean) => (
     <ScopeProvider scope={scope}>
       <KeptView shown={visible} class="">
         <div data-scroller style={{ overflowY: "auto" }}>
-          <SymbolGrid symbols={entries} onTap={onTap} spaced={spaced} />
+          <SymbolGrid symbols={entries} onTap={onTap} readAs={reader} spaced={spaced} />
         </div>
       </KeptView>
     </ScopeProvider>
   );
+  let shownNow = shown;
   const { container, rerender } = render(view(shown));
   const scroller = container.querySelector("[data-scroller]") as HTMLElement;
   Object.defineProperty(scroller, "clientHeight", { value: VIEW_PX, configurable: true });
@@ -162,7 +172,12 @@ function mount(entries: readonly string[], { width = 360, shown = true, spaced =
       });
     },
     show(visible) {
+      shownNow = visible;
       rerender(view(visible));
+    },
+    readWith(readAs) {
+      reader = readAs;
+      rerender(view(shownNow));
     },
   };
   return mounted;
@@ -196,6 +211,13 @@ describe("SymbolGrid", () => {
     fireEvent.click(cells()[2] as HTMLElement);
     fireEvent.click(cells()[4] as HTMLElement);
     expect(onTap.mock.calls).toEqual([["★"], [" ꙰ꦿ➢"]]);
+  });
+
+  it("names the cells its reader names, again once the reader changes, and leaves the rest to their text", () => {
+    const { readWith } = mount(["★", "(◕‿◕)"]);
+    expect(cells().map((cell) => cell.getAttribute("aria-label"))).toEqual([null, null]);
+    readWith((text) => (text === "★" ? "black star" : undefined));
+    expect(cells().map((cell) => cell.getAttribute("aria-label"))).toEqual(["black star", null]);
   });
 
   describe("draws and measures only what is near the view", () => {

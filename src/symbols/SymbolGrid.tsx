@@ -4,6 +4,7 @@ import { afterNextPaint, IdleWork } from "../ui/idleWork";
 import { useShown } from "../ui/KeptView";
 import { useModel } from "../ui/scope";
 import { fitFontSize, REFERENCE_SIZE } from "../ui/text/fitFontSize";
+import type { SymbolReader } from "../ui/text/useSymbolReading";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
 import { type CellGeometry, cellSpan, RowPacking, spanTextWidth } from "./gridLayout";
 import "./SymbolGrid.css";
@@ -180,11 +181,15 @@ interface GridLayout {
   spans: (number | undefined)[];
   /** Each entry's drawn cell, kept while its row stays put: a render that moves the window leaves the others alone. */
   cells: (VNode | undefined)[];
+  /** What the cells were named with. */
+  readAs: SymbolReader;
 }
 
 interface SymbolGridProps {
   symbols: readonly string[];
   onTap: (symbol: string) => void;
+  /** What a screen reader hears for an entry; `undefined`: its text. */
+  readAs: SymbolReader;
   /** The cells stand slightly apart (Symbols screen) instead of touching (composer). */
   spaced?: boolean;
 }
@@ -204,7 +209,7 @@ interface SymbolGridProps {
  * estimated from those that are. A row is drawn only once all its entries are measured, so the
  * estimate moves no cell already drawn.
  */
-export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) {
+export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGridProps) {
   const shown = useShown();
   const idle = useModel(IdleWork);
   const grid = useRef<HTMLDivElement>(null);
@@ -276,7 +281,18 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
         }
         return span;
       };
-      layout.current = { key, symbols, packing: new RowPacking(symbols.length, columns, spanAt), spans, cells: [] };
+      layout.current = {
+        key,
+        symbols,
+        packing: new RowPacking(symbols.length, columns, spanAt),
+        spans,
+        cells: [],
+        readAs,
+      };
+    } else if (layout.current.readAs !== readAs) {
+      // The names arrived after the first cells were drawn.
+      layout.current.cells = [];
+      layout.current.readAs = readAs;
     }
     const { packing, cells } = layout.current;
     const pitch = cellSide + gap;
@@ -314,6 +330,7 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
             <Cell
               key={index}
               symbol={symbols[index] ?? ""}
+              label={readAs(symbols[index] ?? "")}
               index={index}
               row={row}
               column={column}
@@ -408,6 +425,7 @@ export function SymbolGrid({ symbols, onTap, spaced = false }: SymbolGridProps) 
 
 interface CellProps {
   symbol: string;
+  label: string | undefined;
   index: number;
   /** Row and first column of its cells, from 0. */
   row: number;
@@ -418,7 +436,7 @@ interface CellProps {
   onTap: (event: MouseEvent) => void;
 }
 
-function Cell({ symbol, index, row, column, span, textWidth, onTap }: CellProps) {
+function Cell({ symbol, label, index, row, column, span, textWidth, onTap }: CellProps) {
   const size = fitFontSize(symbol, textWidth, measuredWidth, CELL_FONT);
   // Only an entry too wide for a full row even at the smallest size is cut, keeping its start. It
   // is not wrapped instead: a gun or a kaomoji over two lines is no longer the drawing, and rows
@@ -431,6 +449,7 @@ function Cell({ symbol, index, row, column, span, textWidth, onTap }: CellProps)
       type="button"
       class={cut ? "symbol-grid__cell symbol-grid__cell--cut" : "symbol-grid__cell"}
       data-cell={index}
+      aria-label={label}
       style={{ fontSize: `${size}px`, gridArea: `${row + 1} / ${column + 1} / auto / span ${span}` }}
       onClick={onTap}
     >

@@ -2,6 +2,7 @@ import { useEffect } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { OfferCard } from "../config/OfferCard";
 import { useModel, useSelect } from "../ui/scope";
+import { useSymbolReading } from "../ui/text/useSymbolReading";
 import { EditorPanel } from "./EditorPanel";
 import { SymbolGrid } from "./SymbolGrid";
 import { SymbolsModel } from "./SymbolsModel";
@@ -11,6 +12,7 @@ import "./SymbolsScreen.css";
 /** The "Symbols" tab: the editor, then the offer card and the whole symbol list in one scroll. */
 export function SymbolsScreen() {
   const model = useModel(SymbolsModel);
+  const readAs = useSymbolReading();
   // Every build looks for an offer again, and every document this run stores builds the screen
   // again: one that arrives after the screen was first drawn shows its card without a tab switch.
   useSelect(AppConfigModel, (config) => config.offersStoredCount);
@@ -22,7 +24,7 @@ export function SymbolsScreen() {
       <EditorPanel title="Symbols" subtitle="Store your favorite Nicknames and symbols :)." model={SymbolsModel} />
       <div class="symbols-screen__scroll">
         <SymbolsOffer />
-        <SymbolGrid symbols={symbolList} onTap={(symbol) => model.insertSymbol(symbol)} spaced />
+        <SymbolGrid symbols={symbolList} onTap={(symbol) => model.insertSymbol(symbol)} readAs={readAs} spaced />
       </div>
     </section>
   );

@@ -128,6 +128,17 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
       tabIndex={-1}
       onFocusOut={onFocusOut}
     >
+      <div
+        ref={content}
+        class="slidable__content"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onAnimationEnd={() => setPeeking(false)}
+      >
+        {children}
+      </div>
       <div class="slidable__pane">
         {actions.map((action, i) => (
           <button
@@ -149,17 +160,6 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
             <span class="slidable__label">{action.label}</span>
           </button>
         ))}
-      </div>
-      <div
-        ref={content}
-        class="slidable__content"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onAnimationEnd={() => setPeeking(false)}
-      >
-        {children}
       </div>
     </div>
   );

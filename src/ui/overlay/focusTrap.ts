@@ -20,6 +20,21 @@ function holdsOrLostFocus(container: HTMLElement): boolean {
  */
 export type TrapState = "top" | "covered" | "closed";
 
+/** Where a trap's container keeps the control focus goes back to, for a layer opened from it. */
+const OPENER = Symbol("opener");
+type TrapContainer = HTMLElement & { [OPENER]?: HTMLElement };
+
+/**
+ * What focus should go back to when a layer that opens now closes. A control of another layer
+ * (the ad that came with the sheet, and is closing) stands for what that layer goes back to: it
+ * is gone by the time this one closes.
+ */
+function openerFor(focused: Element | null, container: HTMLElement): HTMLElement | null {
+  if (!(focused instanceof HTMLElement) || focused === document.body || container.contains(focused)) return null;
+  const owner = focused.closest<TrapContainer>("[data-focus-trap]");
+  return owner?.[OPENER] ?? focused;
+}
+
 /**
  * Keeps keyboard focus inside the container while it is the top layer: focus moves in when it
  * becomes the top, Tab and Shift+Tab wrap at the ends. When it closes (or leaves the page), focus
@@ -27,10 +42,14 @@ export type TrapState = "top" | "covered" | "closed";
  */
 export function useFocusTrap(ref: RefObject<HTMLElement>, state: TrapState): void {
   const opener = useRef<HTMLElement | null>(null);
+  const held = useRef<TrapContainer | null>(null);
 
   useEffect(() => {
-    const container = ref.current;
+    // A layer that draws nothing once closed has no element left: the one it had tells.
+    const container: TrapContainer | null = ref.current ?? (state === "closed" ? held.current : null);
     if (!container) return;
+    held.current = container;
+    container.dataset.focusTrap = "";
     if (state === "closed") {
       const back = opener.current;
       opener.current = null;
@@ -38,10 +57,8 @@ export function useFocusTrap(ref: RefObject<HTMLElement>, state: TrapState): voi
       if (back?.isConnected && holdsOrLostFocus(container)) back.focus({ preventScroll: true });
       return;
     }
-    const focused = document.activeElement;
-    if (opener.current === null && focused instanceof HTMLElement && !container.contains(focused)) {
-      opener.current = focused;
-    }
+    opener.current ??= openerFor(document.activeElement, container);
+    if (opener.current) container[OPENER] = opener.current;
     if (state !== "top") return;
     if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
 
@@ -69,7 +86,9 @@ export function useFocusTrap(ref: RefObject<HTMLElement>, state: TrapState): voi
 
   useEffect(
     () => () => {
-      const container = ref.current;
+      // The container as it was: a layer that leaves the page hands focus back only if focus was
+      // in it (and so went with it), not if another layer has taken it meanwhile.
+      const container = held.current;
       if (opener.current?.isConnected && (!container || holdsOrLostFocus(container))) {
         opener.current.focus({ preventScroll: true });
       }

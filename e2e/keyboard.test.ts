@@ -1,0 +1,149 @@
+import type { Locator, Page } from "@playwright/test";
+import { bar, consoleLines, expect, QUIET_CONFIGURATION, tab, test } from "./fixtures";
+
+// A player with a keyboard only: everything by Tab, Shift+Tab, Enter and Escape. At every stop
+// the focused control is on screen and not covered by the bar, the banner or a floating button.
+
+test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+const creator = (page: Page) => tab(page, "Creator");
+
+/**
+ * The focused element is in the viewport and the topmost thing at a point inside it; or focus has
+ * left the page, as Tab past its last control does (to the browser's own controls).
+ */
+function focusInSight(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return null;
+    const box = focused.getBoundingClientRect();
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, innerWidth);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    const what = focused.getAttribute("aria-label") ?? focused.textContent?.trim().slice(0, 40) ?? focused.tagName;
+    if (right - left < 1 || bottom - top < 1) return `${what} is off screen`;
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit && (focused.contains(hit) || hit.contains(focused)) ? null : `${what} is covered by ${hit?.className}`;
+  });
+}
+
+/** Presses `key` until `target` has focus, checking each stop is in sight; fails after `limit` presses. */
+async function moveTo(page: Page, target: Locator, key = "Tab", limit = 150): Promise<void> {
+  for (let presses = 0; presses <= limit; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(key);
+    // A pane that opens for its action slides in first.
+    await expect
+      .poll(() => focusInSight(page), { intervals: [20, 50, 100], message: `${key} ${presses + 1} towards ${target}` })
+      .toBeNull();
+  }
+  throw new Error(`${String(target)} not reached in ${limit} presses of ${key}`);
+}
+
+test("type, copy and save a name, find it in Favorites, remove it, and open and close a sheet and a dialog", async ({
+  page,
+}) => {
+  // It walks the whole list, a stop at a time.
+  test.slow();
+  await page.goto("/");
+  const rows = creator(page).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem");
+  await expect(rows).toHaveCount(25);
+
+  const nickname = creator(page).getByRole("textbox", { name: "Nickname" });
+  await moveTo(page, nickname);
+  await page.keyboard.type("Rex");
+  await expect(rows.first()).toContainText("Rex");
+
+  const copy = rows.nth(1).getByRole("button", { name: /^Copy / });
+  await moveTo(page, copy);
+  const styleName = ((await copy.getAttribute("aria-label")) ?? "").replace(/^Copy /, "");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("status")).toHaveText("Copied");
+  const drawn = await rows.nth(1).locator(".row-text").textContent();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(drawn);
+
+  // After the row's body, Tab goes on into its sliding pane, which opens for it.
+  await moveTo(page, rows.nth(1).getByRole("button", { name: `Save ${styleName}` }), "Tab", 4);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
+  // The pane shuts and focus is back on the row.
+  await expect(copy).toBeFocused();
+
+  await moveTo(page, bar(page).getByRole("button", { name: "Favorites" }));
+  await page.keyboard.press("Enter");
+  const favourites = tab(page, "Favorites").getByRole("listitem");
+  await expect(favourites).toHaveCount(1);
+  await expect(favourites.first()).toContainText(`${styleName}: ${drawn}`);
+  await moveTo(page, favourites.first().getByRole("button", { name: `Remove ${styleName}` }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("status")).toHaveText("Removed :)");
+  await expect(favourites).toHaveCount(0);
+  await expect.poll(() => focusInSight(page)).toBeNull();
+
+  await moveTo(page, bar(page).getByRole("button", { name: "Creator" }), "Shift+Tab");
+  await page.keyboard.press("Enter");
+  const piece = creator(page).getByRole("button", { name: "Piece 1" });
+  await moveTo(page, piece);
+  await page.keyboard.press("Enter");
+  const picker = page.getByRole("dialog", { name: "Decorations" });
+  await expect(picker.getByRole("button", { name: "Remove" })).toBeVisible();
+  await expect.poll(() => picker.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+  // Focus stays in the sheet: a full lap of Tab comes back into it, never onto the page under it.
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press("Shift+Tab");
+    expect(await picker.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(picker).toHaveCount(0);
+  await expect(piece).toBeFocused();
+
+  const rate = creator(page).getByRole("button", { name: "Rate Quillmark" });
+  await moveTo(page, rate, "Shift+Tab");
+  await page.keyboard.press("Enter");
+  const rating = page.getByRole("dialog");
+  await expect.poll(() => rating.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(rating).toHaveCount(0);
+  await expect(rate).toBeFocused();
+});
+
+test.describe("with full-screen ads on", () => {
+  test.use({
+    configuration: { ...QUIET_CONFIGURATION, ads: { ...QUIET_CONFIGURATION.ads, isinterstitialadmob: true } },
+  });
+
+  test("an ad that opens with the picker holds focus; Escape closes the ad, then the picker, then focus is home", async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await page.goto("/");
+    await expect.poll(() => lines.some((line) => line.startsWith("data ads is "))).toBe(true);
+    const piece = creator(page).getByRole("button", { name: "Piece 1" });
+    const ad = page.getByRole("dialog", { name: "Interstitial test ad" });
+    const picker = page.getByRole("dialog", { name: "Decorations" });
+    // The first press loads the ad, which the next one shows.
+    await moveTo(page, piece);
+    await page.keyboard.press("Enter");
+    await expect(picker).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(picker).toHaveCount(0);
+    await expect.poll(() => lines.some((line) => /^InterstitialAd\(.*\) loaded$/.test(line))).toBe(true);
+    await expect(piece).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(ad).toBeVisible();
+    await expect(picker.getByRole("button", { name: "Remove" })).toBeAttached();
+    const holds = (layer: Locator) => layer.evaluate((element) => element.contains(document.activeElement));
+    await expect.poll(() => holds(ad)).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await holds(ad)).toBe(true);
+
+    await page.keyboard.press("Escape");
+    await expect(ad).toHaveCount(0);
+    await expect(picker).toBeVisible();
+    await expect.poll(() => holds(picker)).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(picker).toHaveCount(0);
+    await expect(piece).toBeFocused();
+  });
+});
