@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { glyphFonts } from "./scripts/glyph-fonts/vitePlugin.mjs";
 import { iconSprite } from "./scripts/icon-sprite.mjs";
+import { securityPolicy } from "./scripts/security-policy.mjs";
 
 /** The creator is the first screen: its title, subtitle and chip fonts are fetched before the CSS asks. */
 const firstScreenFonts: readonly string[] = [
@@ -52,6 +53,7 @@ export default defineConfig({
     glyphFonts(),
     iconSprite(),
     preloadFirstScreenFonts(),
+    securityPolicy(),
     VitePWA({
       // Registration lives in src/platform/browser/serviceWorker.ts, started by the shell.
       injectRegister: false,

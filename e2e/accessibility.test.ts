@@ -50,6 +50,8 @@ async function start(page: Page): Promise<void> {
 }
 
 test.use({ configuration: EVERYTHING_ON });
+// A check of a whole page takes axe a few seconds on a busy machine, and each test makes several.
+test.describe.configure({ timeout: 90_000 });
 
 test("the creator, its preview and colours, and its sheets", async ({ page }) => {
   await start(page);

@@ -41,7 +41,9 @@ function picture(box: Locator): Promise<Buffer> {
 async function inked(box: Locator): Promise<number> {
   const png = (await picture(box)).toString("base64");
   return box.page().evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    // Decoded here rather than fetched from a data: address, which the page's policy refuses.
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext("2d");
     if (!context) throw new Error("no 2D canvas");

@@ -1,5 +1,6 @@
 import type { CDPSession, JSHandle, Locator, Page } from "@playwright/test";
 import { decorationChoices } from "../src/styles/decorationChoices";
+import { ART_MAX_CHARACTERS, ART_NOTE } from "../src/styles/nicknameLimits";
 import { shuffleTable } from "../src/styles/shuffleTable";
 import { composerCategories } from "../src/symbols/categories";
 import { symbolList } from "../src/symbols/symbolList";
@@ -354,10 +355,15 @@ test.describe("every character shown, emoji apart, is drawn by a font", () => {
     const creator = page.getByRole("region", { name: "Creator" });
     const list = creator.getByRole("list", { name: "Styled nicknames" });
     await expect(list.getByRole("listitem")).toHaveCount(25);
-    await creator.getByRole("textbox", { name: "Nickname" }).fill(NICKNAME);
-    // The block-letter rows say what they draw until there is a name to draw.
+    const field = creator.getByRole("textbox", { name: "Nickname" });
+    // The block letters draw the start of a long name: the rest of it is swept as a name of its own.
+    const rest = NICKNAME.slice(ART_MAX_CHARACTERS);
+    await field.fill(rest);
     await expect(list.locator(".row-hint")).toHaveCount(0);
-    const seen = await sweep(cdp, list, "creator");
+    const seen = await sweep(cdp, list, "creator, the end of the name");
+    await field.fill(NICKNAME);
+    await expect(list.locator(".row-hint")).toHaveText([ART_NOTE, ART_NOTE, ART_NOTE]);
+    seen.push(...(await sweep(cdp, list, "creator")));
 
     const shuffle = creator.getByRole("button", { name: "Shuffle tags" });
     const texts = list.locator(".row-text");

@@ -24,11 +24,12 @@ export function iconSprite() {
     transformIndexHtml: {
       // Read afresh for every page the dev server serves, so an icon added to a table shows at once.
       async handler() {
+        // Hidden by its wrapper, not by a style attribute, which the page's policy refuses.
         return [
           {
-            tag: "svg",
-            attrs: { "aria-hidden": "true", style: "display:none" },
-            children: await spriteSymbols(root),
+            tag: "div",
+            attrs: { hidden: true },
+            children: [{ tag: "svg", children: await spriteSymbols(root) }],
             injectTo: "body-prepend",
           },
         ];

@@ -1,5 +1,7 @@
+import { useEffect, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { APPLICATION_ID, openContactProfile, openStoreListing, shareApp } from "../platform/outbound";
+import { services } from "../platform/services";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
 import { type Glyph, ICONS } from "../ui/icons";
@@ -57,6 +59,29 @@ export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
       <ul class="home-drawer__list">{entries(TAB_ENTRIES)}</ul>
       <hr class="home-drawer__divider" />
       <ul class="home-drawer__list">{entries(OUTBOUND_ENTRIES)}</ul>
+      <StorageNote />
     </div>
+  );
+}
+
+/** Whether the browser promised to keep the favourites, asked each time the drawer is drawn. */
+function StorageNote() {
+  const [granted, setGranted] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void services.persistence.granted().then((answer) => {
+      if (live) setGranted(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (granted === undefined) return null;
+  return (
+    <p class="home-drawer__storage" data-persistent={String(granted)}>
+      {granted
+        ? "Favorites are kept for good on this device"
+        : "This browser may clear favorites when space runs low: export them to keep a copy"}
+    </p>
   );
 }

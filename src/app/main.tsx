@@ -3,6 +3,7 @@ import { AdsModel } from "../ads/AdsModel";
 import { installAdServices } from "../ads/installAdServices";
 import { FullScreenStage } from "../ads/simulated/FullScreenStage";
 import { withTimeLimit } from "../core/withTimeLimit";
+import { FavoritesModel } from "../favorites/FavoritesModel";
 import { AppBox } from "../platform/appBox";
 import { HistoryBack } from "../platform/browser/historyBack";
 import { hostBridge } from "../platform/browser/hostBridge";
@@ -35,11 +36,19 @@ async function main(): Promise<void> {
   const initialized = await withTimeLimit(scope.lookup(AdsModel).initializeSource(), CHANNEL_START_LIMIT_MS);
   if (!initialized)
     services.log.print(`InitInterAd: no answer within ${CHANNEL_START_LIMIT_MS} ms; starting without it`);
-  // The load never fails: an unreadable file leaves the container empty, the app still starts.
-  await scope.lookup(AppBox).load();
+  // The load never fails and never waits long: a damaged file gives what can be read of it, a
+  // storage that does not answer leaves the app running from memory.
+  const box = scope.lookup(AppBox);
+  await box.load();
+  scope.lookup(FavoritesModel).announceRecovery();
 
+  const lifecycle = new PageLifecycle(window);
+  // A page put away may be closed without another word: what is not on file yet goes now.
+  lifecycle.observe((state) => {
+    if (state === "hidden") void box.flush();
+  });
   const root = document.getElementById("app");
-  if (root) render(<AppRoot scope={scope} lifecycle={new PageLifecycle(window)} stage={stage} />, root);
+  if (root) render(<AppRoot scope={scope} lifecycle={lifecycle} stage={stage} />, root);
   registerServiceWorker();
 }
 

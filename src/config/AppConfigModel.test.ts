@@ -6,7 +6,7 @@ import { CapturedLog } from "../platform/debugLog";
 import { type HttpClient, MemoryHttpClient } from "../platform/http";
 import { installServices, resetServices, services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
-import { AppConfigModel, CONFIG_TIMEOUT_MS } from "./AppConfigModel";
+import { AppConfigModel, CONFIG_TIMEOUT_MS, STORED_DOCUMENT_LIMIT } from "./AppConfigModel";
 
 const SEPARATOR = "+".repeat(69);
 let log: CapturedLog;
@@ -333,5 +333,16 @@ describe("storing the document for the offers", () => {
     expect(model.randomTabsAd).toBe(5);
     expect(storedOffers()).toBeUndefined();
     expect(log.lines.at(-1)).toBe("configuration document has no offers object: not stored");
+  });
+
+  it("applies but does not store a document over the size limit, keeping the earlier copy", async () => {
+    await scope.lookup(AppBox).write("offers", withOffers(1));
+    const huge = { ...withOffers(2), padding: "x".repeat(STORED_DOCUMENT_LIMIT) };
+    installServices({ http: respondWith(200, JSON.stringify(huge)) });
+    const model = configModel();
+    await model.fetchConfiguration();
+    expect(model.randomTabsAd).toBe(5);
+    expect(storedOffers()).toEqual(withOffers(1));
+    expect(log.lines.at(-1)).toMatch(/^configuration document of \d+ characters is over 262144: applied, not stored$/);
   });
 });

@@ -18,6 +18,11 @@ const CONFIG_PATH = "/json_fxs/quillmark.json?q=%7Bhttp%7D";
 /** Long enough for a slow phone network, short enough that a dead one does not hold a fetch open. */
 export const CONFIG_TIMEOUT_MS = 6000;
 const OFFER_COUNT_LIMIT = 5;
+/**
+ * The largest document stored beside the favourites: a bigger one is applied but not stored, as
+ * every save would rewrite it (a 10 MB document made the start 1.1 s instead of 0.25 s).
+ */
+export const STORED_DOCUMENT_LIMIT = 256 * 1024;
 const SEPARATOR = "+".repeat(69);
 
 /**
@@ -84,8 +89,13 @@ export class AppConfigModel extends ChangeNotifier {
     }
     const offers = document.offers;
     let stored = false;
+    const size = JSON.stringify(document).length;
     if (!isJsonObject(offers)) {
       services.log.print("configuration document has no offers object: not stored");
+    } else if (size > STORED_DOCUMENT_LIMIT) {
+      services.log.print(
+        `configuration document of ${size} characters is over ${STORED_DOCUMENT_LIMIT}: applied, not stored`,
+      );
     } else if (Object.keys(offers).length < OFFER_COUNT_LIMIT) {
       // In memory at once; the file follows in the background.
       this.appBox.write("offers", document).catch((error: unknown) => services.log.print(String(error)));

@@ -208,3 +208,76 @@ describe("FavoritesModel", () => {
     expect(later.changeCount).toBe(1);
   });
 });
+
+describe("FavoritesModel beside other pages and failing storage", () => {
+  it("follows a change the container takes from elsewhere, keeping the records that did not change", async () => {
+    const model = runModel();
+    await model.addFavorite({ value: "kept" });
+    const kept = model.favorites[0];
+    // What another page's save does to this page's container once it has read the file again.
+    await scope.lookup(AppBox).append("bookmarks", { value: "from the other page" });
+    expect(model.favorites.map((record) => record.value)).toEqual(["kept", "from the other page"]);
+    expect(model.favorites[0]).toBe(kept);
+  });
+
+  it("says it could not save, not that it saved, while the device refuses every write", async () => {
+    const model = runModel();
+    documents.failWrites = true;
+    await model.addFavorite({ value: "first" });
+    await bookmarksOnFile();
+    await model.addFavorite({ value: "second" });
+    expect(toaster.shown.map((toast) => toast.message)).toEqual([
+      "Saved To Your Favorites :)",
+      "Could not save on this device",
+      "Could not save on this device",
+    ]);
+    expect(model.favorites.map((record) => record.value)).toEqual(["first", "second"]);
+  });
+});
+
+describe("export and import", () => {
+  it.each<[string, string, string[], string]>([
+    [
+      "a list of records",
+      JSON.stringify([{ value: "b" }, { value: "c", font: 20 }]),
+      ["a", "b", "c"],
+      "2 favourites added",
+    ],
+    [
+      "the app's own container file",
+      JSON.stringify({ offers: {}, bookmarks: [{ value: "b" }] }),
+      ["a", "b"],
+      "1 favourite added",
+    ],
+    [
+      "records already saved and entries that are no record",
+      JSON.stringify([{ value: "a" }, { value: "b" }, { value: "b" }, 7, { text: "x" }]),
+      ["a", "b"],
+      "1 favourite added, 2 were already saved, 2 entries not understood, kept aside",
+    ],
+  ])("adds the records of %s after the favourites", async (_case, file, values, message) => {
+    const model = runModel();
+    await model.addFavorite({ value: "a" });
+    await model.importText(file);
+    expect(model.favorites.map((record) => record.value)).toEqual(values);
+    expect(toaster.shown.at(-1)?.message).toBe(message);
+  });
+
+  it.each(["not json", '{"offers":{}}', "42"])(
+    "changes nothing for a file that holds no favourites: %s",
+    async (file) => {
+      const model = runModel();
+      await model.addFavorite({ value: "a" });
+      const before = await bookmarksOnFile();
+      expect(await model.importText(file)).toEqual({ kind: "refused" });
+      expect(await bookmarksOnFile()).toEqual(before);
+      expect(toaster.shown.at(-1)?.message).toBe("This file holds no favourites");
+    },
+  );
+
+  it("exports the stored list as it is, entries it cannot show included", async () => {
+    documents.files.set("quillmark", new TextEncoder().encode('{"bookmarks":[{"value":"a"},{"text":"odd"}]}'));
+    const model = (await startRun()).lookup(FavoritesModel);
+    expect(JSON.parse(model.exportText())).toEqual([{ value: "a" }, { text: "odd" }]);
+  });
+});

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../core/json";
 import type { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
+import { AppBox, SAVE_FAILED_MESSAGE } from "../platform/appBox";
+import type { BoxChange } from "../platform/boxChanges";
 import { showToast, TOAST_BLACK, TOAST_RED } from "../platform/outbound";
 import { services } from "../platform/services";
 
@@ -17,6 +18,34 @@ export interface FavoriteRecord extends JsonObject {
 export type SavableRecord = { readonly value: string };
 
 const BOOKMARKS = "bookmarks";
+/** Where imported entries that are no record wait, untouched, beside the favourites. */
+const IMPORTED_ASIDE = "bookmarksImportedAside";
+
+export type ImportOutcome =
+  | { readonly kind: "imported"; readonly added: number; readonly duplicates: number; readonly keptAside: number }
+  | { readonly kind: "refused" };
+
+/** The entries of an exported file, or undefined when it is not one. */
+function importedEntries(text: string): JsonValue[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (Array.isArray(parsed)) return parsed as JsonValue[];
+  if (isJsonObject(parsed) && Array.isArray(parsed[BOOKMARKS])) return parsed[BOOKMARKS] as JsonValue[];
+  return undefined;
+}
+
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+function importMessage(added: number, duplicates: number, aside: number): string {
+  const parts = [`${count(added, "favourite", "favourites")} added`];
+  if (duplicates > 0) parts.push(`${count(duplicates, "was", "were")} already saved`);
+  if (aside > 0) parts.push(`${count(aside, "entry", "entries")} not understood, kept aside`);
+  return parts.join(", ");
+}
 
 function isFavoriteRecord(entry: JsonValue): entry is FavoriteRecord {
   return isJsonObject(entry) && typeof entry.value === "string";
@@ -39,30 +68,42 @@ function showable(list: readonly JsonValue[]): FavoriteRecord[] {
 
 /**
  * The saved favourites, oldest first. `favorites` shows the entries of the list stored under
- * `bookmarks` that have a text value; every change goes through here and is written through at
- * once. Entries that cannot be shown (no text value, not an object: written by something else)
- * stay in the stored list, untouched and in their places: a save or a removal never erases them.
+ * `bookmarks` that have a text value, and follows the container: a change made here, or by
+ * another page of the app, shows at once. Each change goes to the container as the operation it
+ * is (append this record; remove the record seen at this place), so two pages open at once keep
+ * each other's saves. Entries that cannot be shown (no text value, not an object: written by
+ * something else) stay in the stored list, untouched and in their places. A record keeps its
+ * object from change to change, so a view can follow it by identity.
  */
 export class FavoritesModel extends ChangeNotifier {
   readonly appBox: AppBox;
   changeCount = 0;
-  favorites: FavoriteRecord[] = [];
+  favorites: readonly FavoriteRecord[] = [];
+  private shownList: Readonly<JsonValue> | undefined;
 
   constructor(scope: ModelScope) {
     super();
     this.appBox = scope.lookup(AppBox);
+    this.appBox.addListener(() => this.follow());
+    this.follow();
   }
 
-  setFavorites(list: FavoriteRecord[]): void {
+  setFavorites(list: readonly FavoriteRecord[]): void {
     this.favorites = list;
     this.changeCount++;
     this.notifyListeners();
   }
 
-  /** Replaces `favorites` by the stored list; leaves them alone when no list is stored. */
+  /** Shows what the container holds now; leaves the favourites alone when no list is stored. */
   async loadFavorites(): Promise<void> {
-    const stored = storedList(this.appBox);
-    if (stored) this.setFavorites(showable(stored));
+    this.follow();
+  }
+
+  private follow(): void {
+    const stored = this.appBox.peek(BOOKMARKS);
+    if (stored === this.shownList || !Array.isArray(stored)) return;
+    this.shownList = stored;
+    this.setFavorites(showable(stored));
   }
 
   /**
@@ -74,24 +115,73 @@ export class FavoritesModel extends ChangeNotifier {
       showToast("Can Not Save Empty Field", TOAST_BLACK);
       return;
     }
-    const list = storedList(this.appBox) ?? [];
-    list.push(jsonSnapshot(record as FavoriteRecord));
-    this.setFavorites(showable(list));
-    void this.appBox.write(BOOKMARKS, list);
-    showToast("Saved To Your Favorites :)", TOAST_BLACK);
+    void this.appBox.append(BOOKMARKS, jsonSnapshot(record as FavoriteRecord));
+    // While the device refuses every write, a save is not called saved.
+    if (this.appBox.failing) showToast(SAVE_FAILED_MESSAGE, TOAST_RED);
+    else showToast("Saved To Your Favorites :)", TOAST_BLACK);
   }
 
-  /** Removes the favourite shown at `index`, from its own place in the stored list. */
+  /** Says what a start could read back from a damaged favourites file. */
+  announceRecovery(): void {
+    const recovery = this.appBox.recovery;
+    if (!recovery) return;
+    const count = this.favorites.length;
+    showToast(
+      `The favourites file was damaged: ${count} ${count === 1 ? "favourite" : "favourites"} recovered`,
+      TOAST_RED,
+    );
+  }
+
+  /**
+   * The stored list as a file a player can keep (`quillmark-favorites.json`): the records exactly
+   * as stored, entries that cannot be shown included.
+   */
+  exportText(): string {
+    return `${JSON.stringify(storedList(this.appBox) ?? [], null, 1)}\n`;
+  }
+
+  /**
+   * Adds the records of an exported file (a list of records, or an object holding one under
+   * `bookmarks`, such as the app's own container file) after the favourites, each record whose
+   * value is not among them yet; entries that are no record are kept aside, untouched, and counted.
+   * Tells the player the outcome in a toast; a file that is not such JSON changes nothing.
+   */
+  async importText(text: string): Promise<ImportOutcome> {
+    const entries = importedEntries(text);
+    if (!entries) {
+      showToast("This file holds no favourites", TOAST_RED);
+      return { kind: "refused" };
+    }
+    const list = storedList(this.appBox) ?? [];
+    const values = new Set(list.filter(isFavoriteRecord).map((record) => record.value));
+    let added = 0;
+    let duplicates = 0;
+    const changes: BoxChange[] = [];
+    const aside: JsonValue[] = [];
+    for (const entry of entries) {
+      if (!isFavoriteRecord(entry)) aside.push(entry);
+      else if (values.has(entry.value)) duplicates++;
+      else {
+        values.add(entry.value);
+        changes.push({ op: "append", key: BOOKMARKS, value: entry });
+        added++;
+      }
+    }
+    for (const entry of aside) changes.push({ op: "append", key: IMPORTED_ASIDE, value: entry });
+    if (changes.length > 0) void this.appBox.change(changes);
+    showToast(importMessage(added, duplicates, aside.length), TOAST_BLACK);
+    return { kind: "imported", added, duplicates, keptAside: aside.length };
+  }
+
+  /** Removes the favourite shown at `index`: the stored entry it is, wherever the list has moved it. */
   async removeFavorite(index: number): Promise<void> {
     services.log.print("/".repeat(48));
     if (this.favorites.length === 0) return;
     if (!Number.isInteger(index) || index < 0 || index >= this.favorites.length) return;
-    const list = storedList(this.appBox) ?? [];
-    let seen = -1;
-    const at = list.findIndex((entry) => isFavoriteRecord(entry) && ++seen === index);
-    if (at >= 0) list.splice(at, 1);
-    void this.appBox.write(BOOKMARKS, list);
-    this.setFavorites(showable(list));
+    const record = this.favorites[index] as FavoriteRecord;
+    const list = this.appBox.peek(BOOKMARKS);
+    const at = Array.isArray(list) ? list.indexOf(record) : -1;
+    void this.appBox.remove(BOOKMARKS, record, at < 0 ? index : at);
     showToast("Removed :)", TOAST_RED);
   }
 }

@@ -1,14 +1,15 @@
-import { useEffect } from "preact/hooks";
-import { services } from "../platform/services";
-import { FavoriteRow } from "../styles/FavoriteRow";
-import { useModel, useSelect } from "../ui/scope";
+import { useEffect, useRef } from "preact/hooks";
+import { useModel } from "../ui/scope";
+import { FavoriteCards } from "./FavoriteCards";
 import { FavoritesModel } from "./FavoritesModel";
+import { exportFavorites, FAVORITES_FILE, importFavorites } from "./favoritesFile";
 import { WaveHeader } from "./WaveHeader";
 import "./FavoritesScreen.css";
 
-/** The Favorites tab: the wave header and one card per saved record, oldest first. */
+/** The Favorites tab: the wave header with Export and Import, and one card per saved record, oldest first. */
 export function FavoritesScreen() {
   const model = useModel(FavoritesModel);
+  const picker = useRef<HTMLInputElement>(null);
   // After every build, not only the first: the list is whatever the container holds now.
   useEffect(() => {
     void model.loadFavorites();
@@ -18,33 +19,29 @@ export function FavoritesScreen() {
       <WaveHeader>
         <h2 class="favorites-screen__title">My Favorites</h2>
         <p class="favorites-screen__subtitle">Store your favorite Nicknames and symbols :).</p>
+        <div class="favorites-screen__file-actions">
+          <button type="button" class="favorites-screen__file-action" onClick={() => void exportFavorites(model)}>
+            Export
+          </button>
+          <button type="button" class="favorites-screen__file-action" onClick={() => picker.current?.click()}>
+            Import
+          </button>
+          <input
+            ref={picker}
+            type="file"
+            accept={`${FAVORITES_FILE.type},.json`}
+            hidden
+            onChange={(event) => {
+              const input = event.currentTarget;
+              const file = input.files?.[0];
+              // Picking the same file again is a new import.
+              input.value = "";
+              if (file) void importFavorites(model, file);
+            }}
+          />
+        </div>
       </WaveHeader>
-      <div class="favorites-screen__scroll">
-        <FavoriteCards />
-      </div>
+      <FavoriteCards />
     </section>
-  );
-}
-
-function FavoriteCards() {
-  const model = useModel(FavoritesModel);
-  const changeCount = useSelect(FavoritesModel, (favorites) => favorites.changeCount);
-  useEffect(() => {
-    services.log.print("chaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaanged");
-    services.log.print(JSON.stringify(model.favorites));
-  }, [changeCount]);
-
-  const favorites = model.favorites;
-  if (favorites.length === 0) return null;
-  return (
-    <ul class="favorites-screen__list" aria-label="Favorites">
-      {favorites.map((record, index) => (
-        // A card per position: a new one slides in, the rest keep their place. The row inside is
-        // built afresh on every change, so an open preview closes and indexes stay right.
-        <li key={index} class="favorite-card">
-          <FavoriteRow key={changeCount} record={record} onRemove={() => void model.removeFavorite(index)} />
-        </li>
-      ))}
-    </ul>
   );
 }

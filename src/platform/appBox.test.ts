@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../core/json";
 import { ModelScope, type ScopeEntry } from "../core/ModelScope";
-import { AppBox } from "./appBox";
+import { AppBox, LOAD_LIMIT_MS, SAVE_FAILED_MESSAGE, STORAGE_SILENT_MESSAGE } from "./appBox";
 import { FixedClock } from "./clock";
+import { type MemoryCrossPage, MemoryPageHub } from "./crossPage";
 import { CapturedLog } from "./debugLog";
 import { MemoryDocumentsDirectory } from "./documents";
+import { MemorySaveJournal, textFingerprint } from "./saveJournal";
 import { installServices, resetServices } from "./services";
+import { MemoryToaster } from "./toast";
 
 const encode = (text: string) => new TextEncoder().encode(text);
 const fileText = (documents: MemoryDocumentsDirectory, name = "quillmark") => {
@@ -31,12 +34,14 @@ class SlowDocuments extends MemoryDocumentsDirectory {
 
 let documents: MemoryDocumentsDirectory;
 let log: CapturedLog;
+let toaster: MemoryToaster;
 
 beforeEach(() => {
   resetServices();
   documents = new MemoryDocumentsDirectory();
   log = new CapturedLog();
-  installServices({ documents, log, clock: new FixedClock(new Date(1_767_225_600_000)) });
+  toaster = new MemoryToaster();
+  installServices({ documents, log, toast: toaster, clock: new FixedClock(new Date(1_767_225_600_000)) });
 });
 
 /** A later run of the app: a fresh container over the same directory. */
@@ -105,20 +110,43 @@ describe("AppBox", () => {
   });
 
   it.each([
-    ["bytes that are not UTF-8", new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])],
-    ["text that is not JSON", encode('{"bookmarks": [')],
-    ["JSON whose top level is a list", encode("[1, 2]")],
-    ["JSON null", encode("null")],
-  ])("keeps a file holding %s aside and starts empty", async (_case, bytes) => {
+    ["bytes that are not UTF-8", new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), "{}"],
+    ["text that is not JSON", encode('{"bookmarks": ['), '{"bookmarks":[]}'],
+    ["JSON whose top level is a list", encode("[1, 2]"), "{}"],
+    ["JSON null", encode("null"), "{}"],
+  ])("keeps a file holding %s aside and goes on with what could be read of it", async (_case, bytes, kept) => {
     documents.files.set("quillmark", bytes);
     const box = new AppBox();
     await box.load();
     expect(documents.files.get("quillmark.corrupt-1767225600000")).toEqual(bytes);
-    expect(fileText(documents)).toBe("{}");
-    expect(box.read("bookmarks")).toBeUndefined();
+    expect(fileText(documents)).toBe(kept);
+    expect(box.recovery?.keptAs).toBe("quillmark.corrupt-1767225600000");
     expect(log.lines).toEqual([
-      "AppBox quillmark: unreadable file kept aside as quillmark.corrupt-1767225600000; starting empty",
+      "AppBox quillmark: unreadable file kept aside as quillmark.corrupt-1767225600000; kept what could be read of it",
     ]);
+  });
+
+  it("reads back the favourites of a file cut short, and keeps the file as it was aside", async () => {
+    const whole = JSON.stringify({
+      offers: { a: "1" },
+      bookmarks: Array.from({ length: 10 }, (_, n) => ({ value: `n${n}` })),
+    });
+    const cut = encode(whole.slice(0, whole.length - 9));
+    documents.files.set("quillmark", cut);
+    const box = await restart();
+    expect((box.read("bookmarks") as unknown[]).length).toBe(9);
+    expect(box.read("offers")).toEqual({ a: "1" });
+    expect(box.recovery?.partialLists).toEqual({ bookmarks: 9 });
+    expect(documents.files.get(box.recovery?.keptAs ?? "")).toEqual(cut);
+    expect((fileObject(documents).bookmarks as unknown[]).length).toBe(9);
+  });
+
+  it("takes the complete copy an interrupted write left, newer than the file", async () => {
+    documents.files.set("quillmark", encode('{"bookmarks":[{"value":"old"}]}'));
+    documents.leftovers.set("quillmark", encode('{"bookmarks":[{"value":"old"},{"value":"new"}]}'));
+    const box = await restart();
+    expect(box.read("bookmarks")).toEqual([{ value: "old" }, { value: "new" }]);
+    expect(fileObject(documents)).toEqual({ bookmarks: [{ value: "old" }, { value: "new" }] });
   });
 
   it.each([
@@ -140,16 +168,20 @@ describe("AppBox", () => {
         documents.failReads = true;
       },
     ],
-  ])("never touches the file when %s, and works from memory", async (_case, prepare) => {
-    prepare();
-    const before = documents.files.get("quillmark");
-    const box = new AppBox();
-    await box.load();
-    await box.write("bookmarks", [{ value: "kept for this run" }]);
-    expect(documents.files.get("quillmark")).toBe(before);
-    expect(box.read("bookmarks")).toEqual([{ value: "kept for this run" }]);
-    expect(log.lines).toHaveLength(1);
-  });
+  ])(
+    "never touches the file when %s, works from memory, and says once that it could not save",
+    async (_case, prepare) => {
+      prepare();
+      const before = documents.files.get("quillmark");
+      const box = new AppBox();
+      await box.load();
+      await box.write("bookmarks", [{ value: "kept for this run" }]);
+      await box.write("offers", {});
+      expect(documents.files.get("quillmark")).toBe(before);
+      expect(box.read("bookmarks")).toEqual([{ value: "kept for this run" }]);
+      expect(toaster.shown).toEqual([{ message: SAVE_FAILED_MESSAGE, background: 0xfff44336 }]);
+    },
+  );
 
   it("folds a burst of writes into few file writes, one at a time, ending with the last state", async () => {
     const slow = new SlowDocuments();
@@ -171,12 +203,14 @@ describe("AppBox", () => {
     for (const [n, onFile] of seenOnFile.entries()) expect(onFile).toBeGreaterThanOrEqual(n);
   });
 
-  it("logs a failed save, keeps the change in memory, and saves everything on the next write", async () => {
+  it("logs a failed save, says so once, keeps the change in memory, and saves everything on the next write", async () => {
     const box = new AppBox();
     await box.load();
     documents.failWrites = true;
     await expect(box.write("bookmarks", [{ value: "a" }])).resolves.toBeUndefined();
-    expect(log.lines).toEqual(["AppBox quillmark: could not save (Error: quota exceeded); the change stays in memory"]);
+    await box.write("bookmarks", [{ value: "a" }]);
+    expect(log.lines[0]).toBe("AppBox quillmark: could not save (Error: quota exceeded); the change stays in memory");
+    expect(toaster.shown).toEqual([{ message: SAVE_FAILED_MESSAGE, background: 0xfff44336 }]);
     expect(box.read("bookmarks")).toEqual([{ value: "a" }]);
     documents.failWrites = false;
     await box.write("offers", {});
@@ -192,5 +226,138 @@ describe("AppBox", () => {
     await written;
     expect(box.read("offers")).toEqual({ a: 1 });
     expect(fileObject(documents)).toEqual({ bookmarks: [], offers: { a: 1 } });
+  });
+});
+
+describe("two pages of the app open at once", () => {
+  let hub: MemoryPageHub;
+  let journal: MemorySaveJournal;
+
+  beforeEach(() => {
+    hub = new MemoryPageHub();
+    journal = new MemorySaveJournal();
+    installServices({ journal });
+  });
+
+  /** A page of the app: its own container over the shared documents, with its own page id. */
+  function openPage(): { box: AppBox; page: MemoryCrossPage; run<T>(work: () => T): T } {
+    const page = hub.open();
+    const box = new AppBox();
+    // Each page sees the services as its own: the container reads them when it acts.
+    const run = <T>(work: () => T): T => {
+      installServices({ crossPage: page });
+      return work();
+    };
+    return { box, page, run };
+  }
+
+  const settle = () => new Promise((done) => setTimeout(done, 5));
+
+  it("keeps every save of two pages saving in turn", async () => {
+    const a = openPage();
+    const b = openPage();
+    await a.run(() => a.box.load());
+    await b.run(() => b.box.load());
+    for (let n = 0; n < 5; n++) {
+      await a.run(() => a.box.append("bookmarks", { value: `a${n}` }));
+      await b.run(() => b.box.append("bookmarks", { value: `b${n}` }));
+    }
+    await settle();
+    expect((fileObject(documents).bookmarks as unknown[]).length).toBe(10);
+    // Each page hears the other's saves and shows them.
+    expect((a.box.read("bookmarks") as unknown[]).length).toBe(10);
+  });
+
+  it("a page whose start stores a late document keeps the saves another page made meanwhile", async () => {
+    const a = openPage();
+    const b = openPage();
+    await b.run(() => b.box.load());
+    await a.run(() => a.box.load());
+    for (const value of ["one", "two", "three"]) await a.run(() => a.box.append("bookmarks", { value }));
+    await b.run(() => b.box.write("offers", { late: true }));
+    expect(fileObject(documents)).toEqual({
+      bookmarks: [{ value: "one" }, { value: "two" }, { value: "three" }],
+      offers: { late: true },
+    });
+  });
+
+  it("a removal takes the record the player saw even after another page's save moved it", async () => {
+    documents.files.set("quillmark", encode('{"bookmarks":[{"value":"x"},{"value":"y"}]}'));
+    const a = openPage();
+    const b = openPage();
+    await a.run(() => a.box.load());
+    await b.run(() => b.box.load());
+    await b.run(() => b.box.remove("bookmarks", { value: "y" }, 1));
+    await a.run(() => a.box.append("bookmarks", { value: "z" }));
+    expect(fileObject(documents).bookmarks).toEqual([{ value: "x" }, { value: "z" }]);
+  });
+
+  it("puts a closed page's unwritten changes into the file at the next start, and leaves an open page's alone", async () => {
+    const closed = openPage();
+    const open = openPage();
+    journal.keep(closed.page.pageId, {
+      changes: [{ op: "append", key: "bookmarks", value: { value: "saved, then closed" } }],
+    });
+    journal.keep(open.page.pageId, {
+      changes: [{ op: "append", key: "bookmarks", value: { value: "still being written" } }],
+    });
+    closed.page.close();
+    const next = openPage();
+    await next.run(() => next.box.load());
+    expect(fileObject(documents).bookmarks).toEqual([{ value: "saved, then closed" }]);
+    expect([...journal.kept().keys()]).toEqual([open.page.pageId]);
+  });
+
+  it("does not put in again the changes of a page that closed once its write had landed", async () => {
+    const closing = openPage();
+    await closing.run(() => closing.box.load());
+    // The page closes after its write landed, before it could forget the journal entry.
+    const entry = { changes: [{ op: "append", key: "bookmarks", value: { value: "landed" } }] } as const;
+    await closing.run(() => closing.box.append("bookmarks", { value: "landed" }));
+    journal.keep(closing.page.pageId, { ...entry, writing: textFingerprint(fileText(documents) ?? "") });
+    closing.page.close();
+    const next = openPage();
+    await next.run(() => next.box.load());
+    await next.run(() => next.box.append("bookmarks", { value: "next" }));
+    expect(fileObject(documents).bookmarks).toEqual([{ value: "landed" }, { value: "next" }]);
+    expect(journal.kept().size).toBe(0);
+  });
+
+  it("keeps each change in the journal until the file holds it", async () => {
+    const a = openPage();
+    await a.run(() => a.box.load());
+    const saved = a.run(() => a.box.append("bookmarks", { value: "now" }));
+    expect(journal.kept().get(a.page.pageId)).toEqual({
+      changes: [{ op: "append", key: "bookmarks", value: { value: "now" } }],
+    });
+    await saved;
+    expect(journal.kept().size).toBe(0);
+  });
+});
+
+describe("a storage that never answers", () => {
+  it("lets the start go on from memory after the limit, says so, and takes the file when it comes", async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (bytes: Uint8Array | null) => void = () => {};
+      documents.read = () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        });
+      const box = new AppBox();
+      let loaded = false;
+      void box.load().then(() => {
+        loaded = true;
+      });
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS);
+      expect(loaded).toBe(true);
+      expect(toaster.shown.map((toast) => toast.message)).toEqual([STORAGE_SILENT_MESSAGE]);
+      void box.append("bookmarks", { value: "meanwhile" });
+      answer(encode('{"bookmarks":[{"value":"stored"}]}'));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(box.read("bookmarks")).toEqual([{ value: "stored" }, { value: "meanwhile" }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

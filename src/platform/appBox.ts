@@ -1,18 +1,46 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
 import { describeError } from "../core/describeError";
 import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../core/json";
-import type { DocumentsDirectory } from "./documents";
-import { services } from "./services";
+import { withTimeLimit } from "../core/withTimeLimit";
+import { applyChanges, type BoxChange } from "./boxChanges";
+import { showToast, TOAST_RED } from "./outbound";
+import { salvageObject } from "./salvage";
+import { textFingerprint } from "./saveJournal";
+import { type Services, services } from "./services";
 
 /** The name of the app's container, and of its file in the documents directory. */
 export const APP_BOX_NAME = "quillmark";
 
+/** How long the start waits for the device's storage before it goes on from memory. */
+export const LOAD_LIMIT_MS = 3000;
+
+export const SAVE_FAILED_MESSAGE = "Could not save on this device";
+export const STORAGE_SILENT_MESSAGE = "Could not reach this device's storage: changes are kept until the app closes";
+
+/** What a start read back from a damaged file: the copy set aside, and the lists kept in part. */
+export interface Recovery {
+  readonly keptAs: string;
+  readonly partialLists: Readonly<Record<string, number>>;
+}
+
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 const encoder = new TextEncoder();
+const CHANGED = "changed";
+
+function decodeText(bytes: Uint8Array): string | undefined {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The file's object, or undefined when its bytes are not UTF-8 JSON holding an object. */
 function decodeObject(bytes: Uint8Array): JsonObject | undefined {
+  const text = decodeText(bytes);
+  if (text === undefined) return undefined;
   try {
-    const parsed: unknown = JSON.parse(utf8.decode(bytes));
+    const parsed: unknown = JSON.parse(text);
     return isJsonObject(parsed) ? parsed : undefined;
   } catch {
     return undefined;
@@ -20,41 +48,103 @@ function decodeObject(bytes: Uint8Array): JsonObject | undefined {
 }
 
 /**
- * The app's own key-value container: one JSON object, held in memory and persisted as a whole to
- * the file named after the container in `services.documents`. It belongs to the run's scope, so
- * every model that opens it receives the same container.
- *
- * - `read` answers from memory. Before `load` has completed, memory holds only what this run has
- *   written so far (nothing, at start-up); a value written before the load completes is kept and
- *   wins over the loaded value of the same key.
- * - `read` answers a copy and `write` stores a copy: changing an object in hand changes nothing
- *   stored until it is written.
- * - Persisting runs one file write at a time; writes made meanwhile are folded into the next one,
- *   so the file always ends up holding the latest state. The completion `write` returns resolves
- *   once a persist including that write has finished, and never rejects: failures are logged,
- *   memory keeps the change, and the next write tries the file again.
- * - A file that cannot be decoded is copied aside (`<name>.corrupt-<ms>`) before anything replaces
- *   it, and the container starts empty. When the file cannot be read at all, or that copy cannot be
- *   made, the container never writes the file in this run: it works from memory, losing nothing on disk.
+ * A read of the file: its content; whether the file must be written to match it; whether the
+ * content was taken in place of the file (a damaged file's remains, an interrupted write's copy);
+ * and the file's text as seen, which tells whether it has changed since.
  */
-export class AppBox {
+type FileRead =
+  | { readonly content: JsonObject; readonly rewrite: boolean; readonly taken: boolean; readonly seen: string }
+  | { readonly failed: unknown };
+
+/** The file's text as seen, also for bytes that are not UTF-8; "" for no file. */
+function seenText(bytes: Uint8Array | null): string {
+  return bytes ? new TextDecoder().decode(bytes) : "";
+}
+
+/**
+ * The app's own key-value container: one JSON object, held in memory and persisted to the file
+ * named after the container in `services.documents`. It belongs to the run's scope, so every
+ * model that opens it receives the same container; it announces when its content changes.
+ *
+ * Every change is kept as the operation it is (`BoxChange`: set a key, append to a list, remove
+ * an entry that was seen) and applied at once in memory. Writing, one page of the app at a time
+ * (`services.crossPage`), reads what the file holds now, applies the changes not on file yet
+ * over it, and writes the result: two pages open at once never undo each other's changes. The
+ * other pages hear of it and read the file again.
+ *
+ * - `read` answers from memory, a copy; `write` and the other changes store a copy.
+ * - Until the file is on screen after a start, memory holds what this run changed; the changes
+ *   are applied over the file once it is read.
+ * - Changes not on file yet are kept in `services.journal` within the call that makes them, so a
+ *   page closed right after a save loses nothing: the next start puts them into the file.
+ * - The completion a change returns resolves once a write holding it has finished, or failed;
+ *   it never rejects. A failed write is logged and told to the player once ("Could not save on
+ *   this device"); memory keeps the change and the next change tries again.
+ * - A read that fails for any reason but "no such file" never leads to a write over the file.
+ * - A file that cannot be decoded is copied aside (`<name>.corrupt-<ms>`) before anything replaces
+ *   it, and what can be read of it is kept (`recovery` says what). The complete copy a write left
+ *   behind, newer than the file, is taken in its place.
+ * - The start waits at most `LOAD_LIMIT_MS` for the storage, then goes on from memory and says so.
+ */
+export class AppBox extends ChangeNotifier {
   private content: JsonObject = {};
+  /** Changes applied in memory and not on file yet, oldest first. */
+  private pending: BoxChange[] = [];
+  /** Changes closed pages left in the journal, put on file by this page's first write. */
+  private adopted: { pages: string[]; changes: BoxChange[] } = { pages: [], changes: [] };
   private loading: Promise<void> | undefined;
+  /** The start's read of the file; answers whether the file must be written to match memory. */
   private fileRead: Promise<boolean> | undefined;
-  private documentsInUse: DocumentsDirectory | undefined;
-  private mayWriteFile = true;
-  private unsaved = false;
+  private loaded: Promise<void> | undefined;
   private persisting: Promise<void> | undefined;
+  private writeAgain = false;
+  private failureTold = false;
+  /**
+   * What a start took in place of the file (what could be read of a damaged one, or the copy an
+   * interrupted write left): the first write starts from it, not from the file.
+   */
+  private startBase: { readonly content: JsonObject; readonly seen: string } | undefined;
+  /** The file as this page last read or wrote it. */
+  private onFile: { readonly text: string; readonly content: JsonObject } | undefined;
+  private detach: (() => void) | undefined;
+  private ioInUse: Pick<Services, "documents" | "crossPage" | "journal"> | undefined;
+  /** Whether the last write failed: until one succeeds, changes live in memory and the journal. */
+  failing = false;
+  /** Set when a start found the file damaged. */
+  recovery: Recovery | undefined;
 
   /** One container per run: the app's scope makes it, and every model of the scope shares it. */
-  constructor(readonly name: string = APP_BOX_NAME) {}
+  constructor(readonly name: string = APP_BOX_NAME) {
+    super();
+  }
 
-  /** Nothing to release with the scope: a persist under way finishes on its own. */
-  dispose(): void {}
+  /** Taken at the first use and kept, so one container never spreads over two directories or pages. */
+  private get io(): Pick<Services, "documents" | "crossPage" | "journal"> {
+    this.ioInUse ??= {
+      documents: services.documents,
+      crossPage: services.crossPage,
+      journal: services.journal,
+    };
+    return this.ioInUse;
+  }
 
-  /** The initial load; every call answers the same completion, which never rejects. */
+  override dispose(): void {
+    this.detach?.();
+    super.dispose();
+  }
+
+  /**
+   * The start's read of the file; every call answers the same completion, which never rejects
+   * and comes within `LOAD_LIMIT_MS`. A read still going then fills memory when it ends.
+   */
   load(): Promise<void> {
-    this.loading ??= this.readFileOnce().then((needsWriting) => (needsWriting ? this.persist() : undefined));
+    this.loading ??= withTimeLimit(this.loadOnce(), LOAD_LIMIT_MS).then((inTime) => {
+      if (inTime) return;
+      services.log.print(
+        `AppBox ${this.name}: the storage did not answer in ${LOAD_LIMIT_MS} ms; going on from memory`,
+      );
+      showToast(STORAGE_SILENT_MESSAGE, TOAST_RED);
+    });
     return this.loading;
   }
 
@@ -63,73 +153,228 @@ export class AppBox {
     return value === undefined ? undefined : jsonSnapshot(value);
   }
 
+  /**
+   * The stored value itself, not a copy, for reading only: a list of thousands of favourites is
+   * not copied at every change, and its entries keep their identity from change to change.
+   */
+  peek(key: string): Readonly<JsonValue> | undefined {
+    return this.content[key];
+  }
+
   /** Throws a TypeError, storing nothing, for a value with no JSON form. */
   write(key: string, value: JsonValue): Promise<void> {
-    this.content[key] = jsonSnapshot(value);
+    return this.change([{ op: "set", key, value: jsonSnapshot(value) }]);
+  }
+
+  append(key: string, value: JsonValue): Promise<void> {
+    return this.change([{ op: "append", key, value: jsonSnapshot(value) }]);
+  }
+
+  /** Removes the entry equal to `value` nearest to `at` from the list under `key`. */
+  remove(key: string, value: JsonValue, at: number): Promise<void> {
+    return this.change([{ op: "remove", key, value: jsonSnapshot(value), at }]);
+  }
+
+  /** Several changes as one: kept, applied and written together. */
+  change(changes: readonly BoxChange[]): Promise<void> {
+    this.pending.push(...changes);
+    this.content = applyChanges(this.content, changes);
+    this.keepInJournal();
+    this.notifyListeners();
     return this.persist();
   }
 
-  /** Taken at the first file access and kept, so one container never spreads over two directories. */
-  private get documents(): DocumentsDirectory {
-    this.documentsInUse ??= services.documents;
-    return this.documentsInUse;
+  /** Writes what is not on file yet now (the page is being hidden); answers when that is done. */
+  flush(): Promise<void> {
+    return this.pending.length > 0 || this.adopted.changes.length > 0 ? this.persist() : Promise.resolve();
   }
 
-  private readFileOnce(): Promise<boolean> {
-    this.fileRead ??= this.readFile();
+  private keepInJournal(writing?: string): void {
+    try {
+      const changes = this.pending;
+      this.io.journal.keep(this.io.crossPage.pageId, writing ? { changes, writing } : { changes });
+    } catch (error) {
+      services.log.print(`AppBox ${this.name}: the journal refused a change (${describeError(error)})`);
+    }
+  }
+
+  private loadOnce(): Promise<void> {
+    this.loaded ??= this.readOnce().then((rewrite) => (rewrite ? this.persist() : undefined));
+    return this.loaded;
+  }
+
+  private readOnce(): Promise<boolean> {
+    this.fileRead ??= this.loadFile();
     return this.fileRead;
   }
 
-  /** Fills memory from the file; answers whether the file must be (re)written to match it. */
-  private async readFile(): Promise<boolean> {
+  private async loadFile(): Promise<boolean> {
+    this.detach = this.io.crossPage.listen((message) => {
+      if (message === `${CHANGED}:${this.name}`) void this.refresh();
+    });
+    let rewrite = false;
+    await this.io.crossPage.exclusive(this.name, async () => {
+      const read = await this.readFile(true);
+      if ("failed" in read) {
+        services.log.print(
+          `AppBox ${this.name}: cannot read its file (${describeError(read.failed)}); keeping changes in memory until it can`,
+        );
+        return;
+      }
+      await this.adoptJournals(read.seen);
+      if (read.taken) this.startBase = { content: read.content, seen: read.seen };
+      else this.onFile = { text: read.seen, content: read.content };
+      rewrite = read.rewrite || this.adopted.changes.length > 0;
+      this.content = applyChanges(applyChanges(read.content, this.adopted.changes), this.pending);
+    });
+    this.notifyListeners();
+    return rewrite;
+  }
+
+  /**
+   * Takes the journals of pages that are closed now, as the file is (`seen`): their changes never
+   * reached the file, unless the write a page had under way when it closed is what the file holds.
+   */
+  private async adoptJournals(seen: string): Promise<void> {
+    const kept = this.io.journal.kept();
+    const mine = this.io.crossPage.pageId;
+    if (![...kept.keys()].some((page) => page !== mine && !this.adopted.pages.includes(page))) return;
+    const open = await this.io.crossPage.openPages();
+    const onFile = textFingerprint(seen);
+    for (const [page, entry] of kept) {
+      if (page === mine || open?.has(page) || this.adopted.pages.includes(page)) continue;
+      if (entry.writing === onFile) {
+        this.io.journal.forget(page);
+        continue;
+      }
+      // Its write may have landed all the same, under a later write of an open page: a save is
+      // put in again only where the file does not hold it yet.
+      this.adopted.pages.push(page);
+      this.adopted.changes.push(
+        ...entry.changes.map((change) => (change.op === "append" ? { ...change, unlessPresent: true } : change)),
+      );
+      services.log.print(
+        `AppBox ${this.name}: ${entry.changes.length} changes of a closed page taken from the journal`,
+      );
+    }
+  }
+
+  /** Another page wrote the file: memory follows it, with this page's changes still over it. */
+  private async refresh(): Promise<void> {
+    await this.readOnce();
+    await this.io.crossPage.exclusive(this.name, async () => {
+      const read = await this.readFile(false);
+      if ("failed" in read || read.content === this.onFile?.content || read.seen === this.startBase?.seen) return;
+      this.startBase = undefined;
+      this.onFile = { text: read.seen, content: read.content };
+      this.content = applyChanges(applyChanges(read.content, this.adopted.changes), this.pending);
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * What the file holds now. A missing file is an empty container; a damaged one is copied aside
+   * first and read as far as it goes (at the start only: later, it is not written over).
+   */
+  private async readFile(atStart: boolean): Promise<FileRead> {
     let bytes: Uint8Array | null;
+    let leftover: Uint8Array | null = null;
     try {
-      bytes = await this.documents.read(this.name);
+      bytes = await this.io.documents.read(this.name);
+      if (atStart) leftover = await this.io.documents.leftover(this.name);
     } catch (error) {
-      this.mayWriteFile = false;
-      services.log.print(
-        `AppBox ${this.name}: cannot read its file (${describeError(error)}); keeping changes in memory only`,
-      );
-      return false;
+      return { failed: error };
     }
-    if (bytes === null || bytes.length === 0) return true;
+    const seen = seenText(bytes);
+    const newer = leftover && decodeObject(leftover);
+    if (newer) {
+      services.log.print(`AppBox ${this.name}: took the complete copy an interrupted write left`);
+      return { content: newer, rewrite: true, taken: true, seen };
+    }
+    if (bytes === null || bytes.length === 0) return { content: {}, rewrite: atStart, taken: false, seen };
+    // The file as this page last wrote it: nothing to parse, and memory keeps its objects.
+    if (seen === this.onFile?.text) return { content: this.onFile.content, rewrite: false, taken: false, seen };
     const stored = decodeObject(bytes);
-    if (stored) {
-      this.content = { ...stored, ...this.content };
-      return false;
-    }
-    const backup = `${this.name}.corrupt-${services.clock.now().getTime()}`;
+    if (stored) return { content: stored, rewrite: false, taken: false, seen };
+    if (!atStart) return { failed: new Error("the file was damaged since the start") };
+    return this.setAside(bytes, seen);
+  }
+
+  private async setAside(bytes: Uint8Array, seen: string): Promise<FileRead> {
+    const keptAs = `${this.name}.corrupt-${services.clock.now().getTime()}`;
     try {
-      await this.documents.write(backup, bytes);
+      await this.io.documents.write(keptAs, bytes);
     } catch (error) {
-      this.mayWriteFile = false;
-      services.log.print(
-        `AppBox ${this.name}: unreadable file could not be kept aside (${describeError(error)}); starting empty, leaving the file untouched`,
-      );
-      return false;
+      return { failed: new Error(`the unreadable file could not be kept aside (${describeError(error)})`) };
     }
-    services.log.print(`AppBox ${this.name}: unreadable file kept aside as ${backup}; starting empty`);
-    return true;
+    const salvaged = salvageObject(seen);
+    this.recovery = { keptAs, partialLists: salvaged?.partialLists ?? {} };
+    services.log.print(`AppBox ${this.name}: unreadable file kept aside as ${keptAs}; kept what could be read of it`);
+    return { content: salvaged?.content ?? {}, rewrite: true, taken: true, seen };
   }
 
   private persist(): Promise<void> {
-    this.unsaved = true;
+    this.writeAgain = true;
     this.persisting ??= this.writeUntilSaved();
     return this.persisting;
   }
 
   private async writeUntilSaved(): Promise<void> {
-    await this.readFileOnce();
-    while (this.unsaved) {
-      this.unsaved = false;
-      if (!this.mayWriteFile) continue;
-      try {
-        await this.documents.write(this.name, encoder.encode(JSON.stringify(this.content)));
-      } catch (error) {
-        services.log.print(`AppBox ${this.name}: could not save (${describeError(error)}); the change stays in memory`);
-      }
+    await this.readOnce();
+    while (this.writeAgain) {
+      this.writeAgain = false;
+      await this.io.crossPage.exclusive(this.name, () => this.writeOnce());
     }
-    // Cleared in the same turn as the last check above, so no write can slip between them unsaved.
+    // Cleared in the same turn as the last check above, so no change can slip between them unsaved.
     this.persisting = undefined;
+  }
+
+  private async writeOnce(): Promise<void> {
+    const start = this.startBase;
+    const fresh = await this.readFile(false);
+    // What the start took stands for the file for as long as the file is as the start saw it.
+    const read: FileRead =
+      start && ("failed" in fresh || fresh.seen === start.seen) ? { ...start, rewrite: true, taken: true } : fresh;
+    if ("failed" in read) {
+      this.saveFailed(`cannot read its file (${describeError(read.failed)}); not writing over it`);
+      return;
+    }
+    // Another page changed the file since this one last saw it: memory must follow it.
+    const adoptedBefore = this.adopted.changes.length;
+    if (!("failed" in fresh)) await this.adoptJournals(fresh.seen);
+    const changedElsewhere =
+      read.content !== (start?.content ?? this.onFile?.content) || this.adopted.changes.length > adoptedBefore;
+    const batch = this.pending.length;
+    const adopted = this.adopted;
+    const next = applyChanges(applyChanges(read.content, adopted.changes), this.pending);
+    const text = JSON.stringify(next);
+    // Should the page close during the write, the next writer can tell whether it landed.
+    this.keepInJournal(textFingerprint(text));
+    try {
+      await this.io.documents.write(this.name, encoder.encode(text));
+    } catch (error) {
+      this.saveFailed(`could not save (${describeError(error)}); the change stays in memory`);
+      return;
+    }
+    this.onFile = { text, content: next };
+    this.pending = this.pending.slice(batch);
+    this.adopted = { pages: [], changes: [] };
+    this.startBase = undefined;
+    this.keepInJournal();
+    for (const page of adopted.pages) this.io.journal.forget(page);
+    this.failing = false;
+    this.io.crossPage.post(`${CHANGED}:${this.name}`);
+    if (changedElsewhere) {
+      this.content = applyChanges(next, this.pending);
+      this.notifyListeners();
+    }
+  }
+
+  private saveFailed(why: string): void {
+    services.log.print(`AppBox ${this.name}: ${why}`);
+    this.failing = true;
+    if (this.failureTold) return;
+    this.failureTold = true;
+    showToast(SAVE_FAILED_MESSAGE, TOAST_RED);
   }
 }

@@ -7,10 +7,17 @@ export interface DocumentsDirectory {
    * bytes or the new ones, never a mix. Rejects (quota, a revoked handle) leaving the old bytes.
    */
   write(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The copy a write of `name` left behind when the page closed before putting it in place,
+   * where it is newer than the file (or the file is gone); null otherwise.
+   */
+  leftover(name: string): Promise<Uint8Array | null>;
 }
 
 export class MemoryDocumentsDirectory implements DocumentsDirectory {
   readonly files = new Map<string, Uint8Array>();
+  /** What interrupted writes left, by the name they were writing. */
+  readonly leftovers = new Map<string, Uint8Array>();
   failReads = false;
   failWrites = false;
   async read(name: string): Promise<Uint8Array | null> {
@@ -21,5 +28,9 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   async write(name: string, bytes: Uint8Array): Promise<void> {
     if (this.failWrites) throw new Error("quota exceeded");
     this.files.set(name, bytes.slice());
+    this.leftovers.delete(name);
+  }
+  async leftover(name: string): Promise<Uint8Array | null> {
+    return this.leftovers.get(name)?.slice() ?? null;
   }
 }

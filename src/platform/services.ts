@@ -1,14 +1,18 @@
 import { type AdsSdk, noAds } from "./adsSdk";
 import { type Clipboard, MemoryClipboard } from "./clipboard";
 import { type Clock, systemClock } from "./clock";
+import { type CrossPage, MemoryCrossPage } from "./crossPage";
 import { type DebugLog, silentLog } from "./debugLog";
 import { type DocumentsDirectory, MemoryDocumentsDirectory } from "./documents";
+import { type FileExport, MemoryFileExport } from "./fileExport";
 import { type HttpClient, MemoryHttpClient } from "./http";
 import { type KeyValueStorage, MemoryKeyValueStorage } from "./keyValueStorage";
 import { type MethodChannel, MissingNativeChannel } from "./methodChannel";
 import { mathRandom, type RandomSource } from "./random";
+import { MemorySaveJournal, type SaveJournal } from "./saveJournal";
 import { type AppSettings, defaultSettings } from "./settings";
 import { MemoryShareSheet, type ShareSheet } from "./share";
+import { MemoryStoragePersistence, type StoragePersistence } from "./storagePersistence";
 import { type StoreOpener, WebStoreOpener } from "./storeOpener";
 import { MemoryToaster, type Toaster } from "./toast";
 import { MemoryUrlLauncher, type UrlLauncher } from "./urlLauncher";
@@ -29,6 +33,14 @@ export interface Services {
   launcher: UrlLauncher;
   storeOpener: StoreOpener;
   documents: DocumentsDirectory;
+  /** Hands a file to the player: the share sheet, or a download. */
+  fileExport: FileExport;
+  /** The other pages of the app open at once: one writer at a time, and news of changes. */
+  crossPage: CrossPage;
+  /** Where changes wait, kept at once, until the documents hold them. */
+  journal: SaveJournal;
+  /** Whether the browser keeps that storage for good. */
+  persistence: StoragePersistence;
   preferencesStorage: KeyValueStorage;
   http: HttpClient;
   ads: AdsSdk;
@@ -49,6 +61,10 @@ function memoryServices(): Services {
     toast: new MemoryToaster(),
     launcher: new MemoryUrlLauncher(),
     documents: new MemoryDocumentsDirectory(),
+    fileExport: new MemoryFileExport(),
+    crossPage: new MemoryCrossPage(),
+    journal: new MemorySaveJournal(),
+    persistence: new MemoryStoragePersistence(),
     preferencesStorage: new MemoryKeyValueStorage(),
     http: new MemoryHttpClient(),
     ads: noAds,

@@ -4,6 +4,7 @@ import { installServices, resetServices } from "../platform/services";
 import { renderBlockLetters } from "./blockLetters";
 import { CreatorModel } from "./CreatorModel";
 import { colourCodes } from "./colourCodes";
+import { ART_MAX_CHARACTERS, NICKNAME_MAX_UNITS } from "./nicknameLimits";
 import { type ShufflePair, shuffleTable } from "./shuffleTable";
 import { styleText } from "./styleText";
 
@@ -128,6 +129,41 @@ describe("convert", () => {
       2: "",
       3: "",
     });
+  });
+});
+
+describe("editNickname", () => {
+  const max = NICKNAME_MAX_UNITS;
+  it.each([
+    ["a short name, caret inside", "Pro 9", 2, "Pro 9", 2],
+    ["a name at the limit", "a".repeat(max), max, "a".repeat(max), max],
+    ["a paste of a whole page, caret at its end", "b".repeat(100_000), 100_000, "b".repeat(max), max],
+    ["a paste whose last pair the limit cuts", `${"c".repeat(max - 1)}😀`, max + 1, "c".repeat(max - 1), max - 1],
+  ])("keeps of %s what the field holds, and converts that", (_, typed, caret, kept, keptCaret) => {
+    const model = new CreatorModel();
+    model.editNickname(typed, caret);
+    const { text, selection } = model.nicknameController;
+    expect([text, selection.baseOffset, selection.extentOffset]).toEqual([kept, keptCaret, keptCaret]);
+    expect(model.convertedText).toBe(kept);
+    expect(model.stylesByKey).toEqual(styleText(kept));
+  });
+
+  it("makes rows from at most the field's limit whoever converts", () => {
+    const model = new CreatorModel();
+    model.convert("d".repeat(max + 50));
+    expect(model.convertedText).toBe("d".repeat(max));
+    expect(model.results[4]?.value).toBe("Ⓓ".repeat(max));
+  });
+
+  it.each([
+    ["no name", "", false],
+    ["a name as long as the art goes", "a".repeat(ART_MAX_CHARACTERS), false],
+    ["as many emoji", "😀".repeat(ART_MAX_CHARACTERS), false],
+    ["a name one character longer", "a".repeat(ART_MAX_CHARACTERS + 1), true],
+  ])("tells whether the block letters draw only the start of %s", (_, text, cut) => {
+    const model = new CreatorModel();
+    model.editNickname(text, text.length);
+    expect(model.blockLettersCut).toBe(cut);
   });
 });
 

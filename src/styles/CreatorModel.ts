@@ -1,9 +1,10 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
-import { TextEditingController } from "../core/TextEditingController";
+import { collapsedAt, TextEditingController } from "../core/TextEditingController";
 import { preferences } from "../platform/preferences";
 import { services } from "../platform/services";
 import { type ColourCodeEntry, colourCodes } from "./colourCodes";
 import { isBlockLetterKey } from "./letterStyles";
+import { artIsCut, limitNickname } from "./nicknameLimits";
 import { type ShufflePair, shuffleTable } from "./shuffleTable";
 import { STYLE_COUNT, type StyledNameRecord, styleText } from "./styleText";
 
@@ -99,10 +100,29 @@ export class CreatorModel extends ChangeNotifier {
     });
   }
 
-  /** Styles the text and frames every text row with the current pieces; tags wait for the next decoration. */
+  /** Whether the block-letter rows draw only the start of the converted text. */
+  get blockLettersCut(): boolean {
+    return artIsCut(this.convertedText);
+  }
+
+  /**
+   * The player's edit of the nickname field, caret included: the field keeps the first
+   * `NICKNAME_MAX_UNITS` units of it, as its `maxlength` does, and the rows follow at once.
+   */
+  editNickname(text: string, caret: number): void {
+    const nickname = limitNickname(text);
+    this.nicknameController.setValue(nickname, collapsedAt(Math.min(caret, nickname.length)));
+    this.convert(nickname);
+  }
+
+  /**
+   * Styles the text, cut to `NICKNAME_MAX_UNITS` units, and frames every text row with the current
+   * pieces; tags wait for the next decoration.
+   */
   convert(text: string): void {
-    this.convertedText = text;
-    const styles = styleText(text);
+    const nickname = limitNickname(text);
+    this.convertedText = nickname;
+    const styles = styleText(nickname);
     this.stylesByKey = styles;
     const [p0, p1, p2, p3] = this.pieces;
     const before = p0 + p1;

@@ -111,3 +111,24 @@ describe("FavoriteRow", () => {
     expect(screen.getByRole("button", { name: /^Hide preview of / })).toBeTruthy();
   });
 });
+
+describe("FavoriteRow's size", () => {
+  // The stored record may hold any number; the card and its preview stay within what a phone shows.
+  it.each([
+    [1e9, "64px"],
+    [1, "6px"],
+    [20, "20px"],
+    [undefined, "16px"],
+  ])("a record of font %s draws its text and its preview at %s", async (font, drawn) => {
+    const record = { value: "ꜰᴀᴠ", ...(font === undefined ? {} : { font }) };
+    mount(record);
+    const text = document.querySelector<HTMLElement>(".row-text");
+    expect(text?.style.fontSize).toBe(drawn);
+    await press("Show preview of favourite");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PREVIEW_TOGGLE_MS);
+    });
+    expect(document.querySelector<HTMLElement>(".profile-preview__name")?.style.fontSize).toBe(drawn);
+    expect(record.font).toBe(font);
+  });
+});

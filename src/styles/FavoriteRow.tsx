@@ -11,6 +11,18 @@ import type { ShownRecord } from "./titleStyle";
 
 const BLACK = 0xff000000;
 
+/** The sizes a favourite is drawn at, in px: a stored record may hold any number under "font". */
+const FAVORITE_FONT_RANGE = { min: 6, max: 64 } as const;
+
+/**
+ * The size a favourite's text is drawn at: the stored one, kept within `FAVORITE_FONT_RANGE`. What
+ * is no size at all stays as it is, and is drawn at the rows' usual size.
+ */
+function drawnFont(font: unknown): unknown {
+  if (typeof font !== "number" || !Number.isFinite(font) || font <= 0) return font;
+  return Math.min(FAVORITE_FONT_RANGE.max, Math.max(FAVORITE_FONT_RANGE.min, font));
+}
+
 interface FavoriteRowProps {
   /** The saved entry: its "value" and, when it came from a creator row, that row's other keys. */
   record: ShownRecord;
@@ -25,15 +37,16 @@ export function FavoriteRow({ record, onRemove }: FavoriteRowProps) {
   // A favourite saved from another source has no style: it is named by its text alone.
   const style = styleName(record.key);
   const name = style ?? "favourite";
+  const font = drawnFont(record.font);
   const copy = async () => {
     if (typeof record.value === "string" && (await copyText(record.value))) ads.maybeInterstitial("favoriteCopy");
   };
   return (
     <NameRowFrame
-      title={<RowText text={value} judgedOn={value} font={record.font} colour={BLACK} />}
+      title={<RowText text={value} judgedOn={value} font={font} colour={BLACK} />}
       name={name}
       reading={style ? `${style}: ${value}` : value}
-      preview={<ProfilePreview value={value} font={record.font} />}
+      preview={<ProfilePreview value={value} font={font} />}
       dark={false}
       withToggle
       onCopy={() => void copy()}

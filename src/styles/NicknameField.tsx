@@ -1,9 +1,9 @@
 import { useRef } from "preact/hooks";
-import { collapsedAt } from "../core/TextEditingController";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { useModel, useNotifier } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
+import { NICKNAME_MAX_UNITS } from "./nicknameLimits";
 import "./NicknameField.css";
 
 /** The creator's search field: every change of its text, the clear mark's included, converts at once. */
@@ -13,11 +13,6 @@ export function NicknameField() {
   useNotifier(controller);
   const input = useRef<HTMLInputElement>(null);
   const text = controller.text;
-
-  const change = (next: string, caret: number) => {
-    controller.setValue(next, collapsedAt(caret));
-    model.convert(next);
-  };
 
   return (
     <div class="nickname-field">
@@ -33,9 +28,12 @@ export function NicknameField() {
         autocapitalize="off"
         spellcheck={false}
         enterKeyHint="done"
+        maxLength={NICKNAME_MAX_UNITS}
         onInput={(event) => {
           const field = event.currentTarget;
-          change(field.value, field.selectionStart ?? field.value.length);
+          model.editNickname(field.value, field.selectionStart ?? field.value.length);
+          // Only a value set past `maxlength` (by a script, not the player) is longer than the model's.
+          if (field.value !== controller.text) field.value = controller.text;
         }}
       />
       {text !== "" && (
@@ -44,7 +42,7 @@ export function NicknameField() {
           class="nickname-field__clear"
           aria-label="Clear"
           onClick={() => {
-            change("", 0);
+            model.editNickname("", 0);
             input.current?.focus();
           }}
         >

@@ -167,6 +167,23 @@ describe("StyledNameRow on what it draws", () => {
     expect(hint !== null).toBe(hinted);
   });
 
+  const LONG = "Pro Sniper 07 xX_Shadow_Xx King of FF!";
+  const NOTE = "Block letters show the first 32 characters";
+  it.each([
+    [LONG, 6, true, `Block letters, shadow: Pro Sniper 07 xX_Shadow_Xx King. ${NOTE}`],
+    [LONG, 10, true, `Block letters, rounded pipes: Pro Sniper 07 xX_Shadow_Xx King. ${NOTE}`],
+    ["Pro Sniper 07 xX_Shadow_Xx Kings", 6, false, "Block letters, shadow: Pro Sniper 07 xX_Shadow_Xx Kings"],
+    [LONG, 0, false, `Full-width capitals: ${LONG}`],
+  ])("for %j row %i notes under its art that it shows only the start: %s", (text, key, noted, reading) => {
+    const model = scope.lookup(CreatorModel);
+    model.convert(text);
+    mount(model.results[key] as StyledNameRecord);
+    const note = screen.queryByText(NOTE);
+    expect(note !== null).toBe(noted);
+    if (note) expect(note.previousElementSibling?.textContent).toBe(model.results[key]?.value);
+    expect(document.querySelector(".visually-hidden")?.textContent).toBe(reading);
+  });
+
   it.each([
     // Position in the colour codes, and whether its colour is too dark for the card without a halo.
     ["Default", 2, false],

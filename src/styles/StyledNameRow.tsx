@@ -10,6 +10,7 @@ import { copyFromCreator } from "./creatorCopy";
 import { isBlockLetterKey, styleName } from "./letterStyles";
 import { NameRowFrame } from "./NameRowFrame";
 import { NativePlacement } from "./NativePlacement";
+import { ART_NOTE, artLength } from "./nicknameLimits";
 import { ProfilePreview } from "./ProfilePreview";
 import { showsPreviewToggle } from "./previewName";
 import { RowText } from "./RowText";
@@ -29,20 +30,35 @@ const BLOCK_LETTERS_HINT = `Block letters draw a–z, 0–9 and the signs ${[...
 
 /** The record's text in the chosen colour: the one part of a row that a keystroke redraws. */
 function LiveTitle({ record }: { record: StyledNameRecord }) {
-  const { value, font, colour } = useSelect(CreatorModel, (model) => ({
+  const blocks = isBlockLetterKey(record.key);
+  const { value, font, colour, cut } = useSelect(CreatorModel, (model) => ({
     value: record.value,
     font: record.font,
     colour: model.textColour,
+    cut: blocks && model.blockLettersCut,
   }));
-  if (isBlockLetterKey(record.key) && value.trim() === "") return <p class="row-hint">{BLOCK_LETTERS_HINT}</p>;
-  return <RowText text={value} judgedOn={value} font={font} colour={colour} surround={CARD_DARK} />;
+  if (blocks && value.trim() === "") return <p class="row-hint">{BLOCK_LETTERS_HINT}</p>;
+  const text = <RowText text={value} judgedOn={value} font={font} colour={colour} surround={CARD_DARK} />;
+  if (!cut) return text;
+  return (
+    <>
+      {text}
+      <p class="row-hint">{ART_NOTE}</p>
+    </>
+  );
 }
 
-/** What a screen reader hears for the row: its style and the typed text, or the hint in its place. */
+/**
+ * What a screen reader hears for the row: its style and the typed text, or the hint in its place;
+ * art that draws only the start of the text is heard as that start and the note.
+ */
 function LiveReading({ record, name }: { record: StyledNameRecord; name: string }) {
-  const reading = useSelect(CreatorModel, (model) =>
-    isBlockLetterKey(record.key) && record.value.trim() === "" ? BLOCK_LETTERS_HINT : model.convertedText,
-  );
+  const reading = useSelect(CreatorModel, (model) => {
+    const text = model.convertedText;
+    if (!isBlockLetterKey(record.key)) return text;
+    if (record.value.trim() === "") return BLOCK_LETTERS_HINT;
+    return model.blockLettersCut ? `${text.slice(0, artLength(text)).trimEnd()}. ${ART_NOTE}` : text;
+  });
   return <>{`${name}: ${reading}`}</>;
 }
 

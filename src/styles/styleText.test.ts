@@ -54,6 +54,23 @@ describe("styleText", () => {
     ]);
   });
 
+  it.each([
+    ["exactly 32 characters, all drawn", "Kn1ght".repeat(6).slice(0, 32), 32],
+    ["a longer name, its first 32", "Pro Sniper 07 xX_Shadow_Xx King of FF!", 32],
+    ["emoji, each one character of two units", "😀".repeat(40), 64],
+    ["a pair straddling the 32nd unit, kept whole", `${"a".repeat(31)}😀b`, 33],
+  ])("draws the block letters of %s while the look-alikes convert all of it", (_, text, drawnUnits) => {
+    const values = valuesOf(text);
+    const start = text.slice(0, drawnUnits);
+    expect([values[5], values[6], values[10]]).toEqual([
+      renderBlockLetters(start, 2),
+      renderBlockLetters(start, 0),
+      renderBlockLetters(start, 1),
+    ]);
+    // One glyph for each character typed, to the last.
+    expect([...(values[4] ?? "")]).toHaveLength([...text].length);
+  });
+
   it("gives capitals the glyph of their small letter in every style", () => {
     expect(valuesOf("ABCDEFGHIJKLMNOPQRSTUVWXYZ")).toEqual(valuesOf("abcdefghijklmnopqrstuvwxyz"));
     const [q, bigQ] = [styleText("q"), styleText("Q")];

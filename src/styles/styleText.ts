@@ -1,5 +1,6 @@
 import { drawBlockLetters } from "./blockLetters";
 import { type BlockStyle, LETTER_STYLES } from "./letterStyles";
+import { artLength } from "./nicknameLimits";
 import { classifyUnits, OTHER_UNIT } from "./unitClasses";
 
 /**
@@ -106,14 +107,18 @@ function spell(text: string, classes: Uint8Array, glyphUnits: readonly number[],
   return unitsToString(count);
 }
 
-/** The text in every style, one new record per style number, in order. */
+/**
+ * The text in every style, one new record per style number, in order. The block letters draw only
+ * the start of a long text (`artLength`); the look-alikes convert all of it.
+ */
 export function styleText(text: string): StyledNameRecord[] {
   const classes = classifyUnits(text);
+  const drawn = artLength(text);
   const records: StyledNameRecord[] = [];
   for (let key = 0; key < STYLE_COUNT; key++) {
     const style = PREPARED_STYLES[key] as PreparedStyle;
     if (style.kind === "blocks") {
-      records.push({ key, value: drawBlockLetters(classes, text.length, style.font), font: style.fontSize });
+      records.push({ key, value: drawBlockLetters(classes, drawn, style.font), font: style.fontSize });
     } else if (style.sameAs < key) {
       records.push({ key, value: (records[style.sameAs] as StyledNameRecord).value });
     } else {

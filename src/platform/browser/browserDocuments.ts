@@ -44,6 +44,10 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
     return (await this.chosen()).write(name, bytes);
   }
 
+  async leftover(name: string): Promise<Uint8Array | null> {
+    return (await this.chosen()).leftover(name);
+  }
+
   private chosen(): Promise<DocumentsDirectory> {
     this.directory ??= chooseDirectory();
     return this.directory;

@@ -32,6 +32,11 @@ export class IndexedDbDocumentsDirectory implements DocumentsDirectory {
     await completion(transaction);
   }
 
+  /** A put commits whole or not at all: nothing is ever left half-written. */
+  async leftover(): Promise<Uint8Array | null> {
+    return null;
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DATABASE, 1);

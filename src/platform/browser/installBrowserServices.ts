@@ -2,12 +2,16 @@ import { systemClock } from "../clock";
 import { mathRandom } from "../random";
 import { installServices, services } from "../services";
 import { WebStoreOpener } from "../storeOpener";
+import { BrowserCrossPage } from "./browserCrossPage";
 import { BrowserDocumentsDirectory } from "./browserDocuments";
+import { browserStoragePersistence } from "./browserStoragePersistence";
 import { buildSettings } from "./buildSettings";
 import { BrowserClipboard } from "./clipboard";
 import { consoleLog } from "./consoleLog";
 import { fetchHttpClient } from "./fetchHttp";
+import { BrowserFileExport } from "./fileExport";
 import { GuardedKeyValueStorage } from "./localStorage";
+import { LocalStorageJournal } from "./localStorageJournal";
 import { BrowserShareSheet, type OwnShareSheet } from "./shareSheet";
 import { ToastHost } from "./toastHost";
 import { windowUrlLauncher } from "./urlLauncher";
@@ -31,6 +35,10 @@ export function installBrowserServices(ownShareSheet: OwnShareSheet): void {
       () => services.settings.storeHost,
     ),
     documents: new BrowserDocumentsDirectory(),
+    fileExport: new BrowserFileExport(),
+    crossPage: new BrowserCrossPage(),
+    journal: new LocalStorageJournal(() => window.localStorage),
+    persistence: browserStoragePersistence,
     preferencesStorage: new GuardedKeyValueStorage(() => window.localStorage),
     http: fetchHttpClient,
   });

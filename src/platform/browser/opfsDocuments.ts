@@ -36,6 +36,24 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
+  async leftover(name: string): Promise<Uint8Array | null> {
+    if (!this.renames) return null;
+    const temp = await this.fileOrNull(`${name}.tmp`);
+    if (!temp) return null;
+    const file = await this.fileOrNull(name);
+    if (file && file.lastModified >= temp.lastModified) return null;
+    return new Uint8Array(await temp.arrayBuffer());
+  }
+
+  private async fileOrNull(name: string): Promise<File | null> {
+    try {
+      return await (await this.root.getFileHandle(name)).getFile();
+    } catch (error) {
+      if (named(error, "NotFoundError")) return null;
+      throw error;
+    }
+  }
+
   async write(name: string, bytes: Uint8Array): Promise<void> {
     if (!this.renames) {
       // The writable stream's own swap file already gives an all-or-nothing replace.

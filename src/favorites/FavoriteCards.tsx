@@ -1,0 +1,279 @@
+import type { VNode } from "preact";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { services } from "../platform/services";
+import { FavoriteRow } from "../styles/FavoriteRow";
+import { afterNextPaint } from "../ui/idleWork";
+import { useShown } from "../ui/KeptView";
+import { useModel, useSelect } from "../ui/scope";
+import { type Band, CardHeights, type CardWindow, cardAtView, cardTops, cardWindow, sameWindow } from "./cardWindow";
+import { type FavoriteRecord, FavoritesModel } from "./FavoritesModel";
+
+/** Space between two cards, px: `--space-3`, the list's gap in FavoritesScreen.css. */
+const GAP_PX = 12;
+/** About a one-line card, px: the estimate until a card has been measured. */
+const FIRST_GUESS_PX = 72;
+/**
+ * Cards drawn past the view on each side, as a share of its height: a scroll brings in cards that
+ * are ready. They come in after the first frame the list is shown in, which draws the view alone.
+ */
+const OVERSCAN = 0.5;
+/** Up to this many favourites the log holds them all; past it, only how many there are. */
+const LOGGED_IN_FULL = 20;
+/** Less than this between where a card is and where it was is no move. */
+const STILL_PX = 0.5;
+
+/** The card at the top of the view, and how far below the view's top it starts (negative: above it), px. */
+interface Anchor {
+  readonly record: FavoriteRecord;
+  /** Where it was in the list. */
+  readonly index: number;
+  readonly offset: number;
+}
+
+/**
+ * Where the anchor's card is in the list now, or, once it is gone (removed, or the list was read
+ * afresh), the card in its place: the cards before it stay where they were.
+ */
+function anchorIndex(favorites: readonly FavoriteRecord[], anchor: Anchor): number {
+  if (favorites[anchor.index] === anchor.record) return anchor.index;
+  const at = favorites.indexOf(anchor.record);
+  return at >= 0 ? at : Math.min(anchor.index, favorites.length - 1);
+}
+
+/** What a render drew: the measuring after it and the scroll handler work from it. */
+interface Drawn {
+  readonly records: readonly FavoriteRecord[];
+  readonly window: CardWindow;
+  readonly tops: Float64Array;
+  readonly kept: readonly number[];
+}
+
+/** The part of the list the scroller shows, in px from the list's top. */
+function visibleBand(scroller: HTMLElement, list: HTMLElement): Band {
+  const top = scroller.getBoundingClientRect().top + scroller.clientTop - list.getBoundingClientRect().top;
+  return { top, bottom: top + scroller.clientHeight };
+}
+
+/** Where a drawn card starts, in px from the list's top. */
+function topOf(item: Element | undefined, list: HTMLElement): number {
+  return (item?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
+}
+
+/**
+ * The card at the top of the view: the first drawn one reaching into it or, where the view starts
+ * in the room of cards not drawn (a jump of the scroll bar), the one whose room is there.
+ */
+function anchorOf(list: HTMLElement, now: Drawn, favorites: readonly FavoriteRecord[], view: Band): Anchor | undefined {
+  const listTop = list.getBoundingClientRect().top;
+  const items = list.children;
+  for (let at = 0; at < now.records.length; at++) {
+    const box = items[at]?.getBoundingClientRect();
+    if (!box || box.bottom - listTop <= view.top) continue;
+    const top = box.top - listTop;
+    const index = now.window.drawn[at] as number;
+    const roomBefore = at > 0 && index - (now.window.drawn[at - 1] as number) > 1;
+    if (roomBefore && top - view.top > GAP_PX + STILL_PX) {
+      const under = cardAtView(now.tops, index, top, view.top);
+      const record = favorites[under.index];
+      if (record) return { record, index: under.index, offset: under.offset };
+    }
+    return { record: now.records[at] as FavoriteRecord, index, offset: top - view.top };
+  }
+  return undefined;
+}
+
+/**
+ * The saved favourites, oldest first, one card each. Only the cards near the scroller's view are in
+ * the page; the room of the others stands before the next drawn card, at their measured heights or,
+ * for those never drawn, the mean of the measured ones, so the scroll bar and position are those of
+ * the whole list. When a correction of those estimates (or a card changing size) moves the cards,
+ * the scroll position follows the first card in view, before the frame is drawn: nothing the
+ * player sees moves.
+ *
+ * A card belongs to its record (the model keeps a record's object across saves and removals), so
+ * an open preview stays open while the list around it changes, and a removal leaves the cards
+ * before it where they are.
+ */
+export function FavoriteCards() {
+  const model = useModel(FavoritesModel);
+  const changeCount = useSelect(FavoritesModel, (favorites) => favorites.changeCount);
+  useEffect(() => {
+    services.log.print("chaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaanged");
+    const favorites = model.favorites;
+    services.log.print(
+      favorites.length <= LOGGED_IN_FULL ? JSON.stringify(favorites) : `${favorites.length} favourites`,
+    );
+  }, [changeCount]);
+
+  const shown = useShown();
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const [heights] = useState(() => new CardHeights<FavoriteRecord>(FIRST_GUESS_PX));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState<FavoriteRecord | undefined>(undefined);
+  const [overscan, setOverscan] = useState(false);
+  const band = useRef<Band | undefined>(undefined);
+  const anchor = useRef<Anchor | undefined>(undefined);
+  const drawn = useRef<Drawn | undefined>(undefined);
+  /** Each record's row, kept while it stays drawn: a render that moves the window leaves the rows alone. */
+  const rows = useRef(new WeakMap<FavoriteRecord, VNode>());
+  /** Cards that came in at the end while the list was up: they slide in, once. */
+  const arriving = useRef(new WeakSet<FavoriteRecord>());
+  const countBefore = useRef(0);
+
+  const favorites = model.favorites;
+  /**
+   * The cards to draw for the view: where the view starts is taken from the card at its top, so
+   * the cards drawn are those the player sees even while the room of those not drawn changes.
+   */
+  const windowOver = (tops: Float64Array, kept: readonly number[]) => {
+    const view = band.current ?? { top: 0, bottom: window.innerHeight };
+    const height = view.bottom - view.top;
+    const held = anchor.current;
+    const heldAt = held ? anchorIndex(favorites, held) : -1;
+    const top = held && heldAt >= 0 ? (tops[heldAt] as number) - held.offset : view.top;
+    return cardWindow(tops, { top, bottom: top + height }, overscan ? OVERSCAN * height : 0, kept);
+  };
+
+  const count = favorites.length;
+  const tops = cardTops(count, (index) => heights.of(favorites[index] as FavoriteRecord), GAP_PX);
+  const focusedAt = focused === undefined ? -1 : favorites.indexOf(focused);
+  // The focused card and its neighbours stay drawn, so focus is never dropped and Tab goes on in list order.
+  const kept = focusedAt < 0 ? [] : [focusedAt - 1, focusedAt, focusedAt + 1];
+  const shownWindow = windowOver(tops, kept);
+  const records = shownWindow.drawn.map((index) => favorites[index] as FavoriteRecord);
+  drawn.current = { records, window: shownWindow, tops, kept };
+  const firstNew = countBefore.current;
+  countBefore.current = count;
+
+  const rowOf = (record: FavoriteRecord) => {
+    let row = rows.current.get(record);
+    if (!row) {
+      // Where the record is at the moment of the tap: the list may have changed since the row was made.
+      row = <FavoriteRow record={record} onRemove={() => void model.removeFavorite(model.favorites.indexOf(record))} />;
+      rows.current.set(record, row);
+    }
+    return row;
+  };
+
+  /**
+   * After layout, before the frame is drawn: puts the card at the top of the view back where it
+   * was in the view, measures the drawn cards, and draws again when that changes which cards to
+   * draw or the room of the others.
+   */
+  const settle = () => {
+    const box = scroller.current;
+    const element = list.current;
+    const now = drawn.current;
+    // A list out of sight is not laid out: it keeps what it measured, and measures again once shown.
+    if (!shown || !box || !element || !now) return;
+    const items = element.children;
+    const held = anchor.current;
+    const heldAt = held ? now.window.drawn.indexOf(anchorIndex(favorites, held)) : -1;
+    if (held && heldAt >= 0) {
+      const moved = topOf(items[heldAt], element) - held.offset - visibleBand(box, element).top;
+      if (Math.abs(moved) >= STILL_PX) box.scrollTop += moved;
+    }
+    let changed = false;
+    now.records.forEach((record, at) => {
+      const height = items[at]?.getBoundingClientRect().height ?? 0;
+      if (height > 0 && heights.measure(record, height)) changed = true;
+    });
+    const view = visibleBand(box, element);
+    band.current = view;
+    anchor.current = anchorOf(element, now, favorites, view);
+    const nextTops = changed
+      ? cardTops(count, (index) => heights.of(favorites[index] as FavoriteRecord), GAP_PX)
+      : now.tops;
+    if (!sameWindow(windowOver(nextTops, now.kept), now.window)) redraw(undefined);
+  };
+  const latestSettle = useRef(settle);
+  latestSettle.current = settle;
+
+  useEffect(() => {
+    if (!shown) {
+      setOverscan(false);
+      return;
+    }
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setOverscan(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+
+  // A card that changes size by itself (its preview opens, a font arrives) and a new view size.
+  const resizes = useRef<{ observer: ResizeObserver; watched: Set<Element> } | undefined>(undefined);
+  useEffect(() => {
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => latestSettle.current());
+    resizes.current = { observer, watched: new Set() };
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!shown) return;
+    settle();
+    const watch = resizes.current;
+    const box = scroller.current;
+    if (!watch || !box) return;
+    const now = new Set<Element>([box, ...(list.current?.children ?? [])]);
+    for (const element of watch.watched) if (!now.has(element)) watch.observer.unobserve(element);
+    for (const element of now) if (!watch.watched.has(element)) watch.observer.observe(element);
+    watch.watched = now;
+  });
+
+  const follow = () => {
+    const box = scroller.current;
+    const element = list.current;
+    const now = drawn.current;
+    if (!shown || !box || !element || !now) return;
+    const view = visibleBand(box, element);
+    band.current = view;
+    anchor.current = anchorOf(element, now, model.favorites, view);
+    if (!sameWindow(windowOver(now.tops, now.kept), now.window)) redraw(undefined);
+  };
+
+  return (
+    <div ref={scroller} class="favorites-screen__scroll" onScroll={follow}>
+      {count > 0 && (
+        <ul
+          ref={list}
+          class="favorites-screen__list"
+          aria-label="Favorites"
+          onFocusIn={(event) => {
+            const card = (event.target as Element).closest<HTMLElement>("[data-card]");
+            const record = card ? model.favorites[Number(card.dataset.card)] : undefined;
+            if (record) setFocused(record);
+          }}
+          onFocusOut={(event) => {
+            if (!list.current?.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+          }}
+        >
+          {shownWindow.drawn.map((index, at) => {
+            const record = records[at] as FavoriteRecord;
+            if (index >= firstNew) arriving.current.add(record);
+            const room = shownWindow.room[at] ?? 0;
+            return (
+              <li
+                key={record}
+                class={arriving.current.has(record) ? "favorite-card favorite-card--arriving" : "favorite-card"}
+                data-card={index}
+                aria-setsize={count}
+                aria-posinset={index + 1}
+                style={room > 0 ? { marginTop: `${room}px` } : undefined}
+                onAnimationEnd={(event) => {
+                  if (event.animationName === "favorite-card-in") arriving.current.delete(record);
+                }}
+              >
+                {rowOf(record)}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}

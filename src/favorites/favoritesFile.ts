@@ -1,0 +1,54 @@
+import { describeError } from "../core/describeError";
+import { showToast, TOAST_BLACK, TOAST_RED } from "../platform/outbound";
+import { services } from "../platform/services";
+import type { FavoritesModel, ImportOutcome } from "./FavoritesModel";
+
+/** The file the favourites leave the app in, and come back from. */
+export const FAVORITES_FILE = { name: "quillmark-favorites.json", type: "application/json" } as const;
+
+/**
+ * The largest file an import reads. A list of favourites is far smaller (85,000 of them take
+ * about 4 MB); a bigger file is something else, and reading it would hold the page for long.
+ */
+export const IMPORT_LIMIT_BYTES = 20 * 1024 * 1024;
+
+/** A file the player picked, as the file picker hands it over. */
+export interface PickedFile {
+  readonly size: number;
+  text(): Promise<string>;
+}
+
+/** Hands the stored favourites to the player as `FAVORITES_FILE`: the share sheet, or a download. */
+export async function exportFavorites(model: FavoritesModel): Promise<void> {
+  if (model.favorites.length === 0) {
+    showToast("No favourites to export yet", TOAST_BLACK);
+    return;
+  }
+  try {
+    const route = await services.fileExport.export({ ...FAVORITES_FILE, text: model.exportText() });
+    if (route === "downloaded") showToast(`Favourites saved as ${FAVORITES_FILE.name}`, TOAST_BLACK);
+  } catch (error) {
+    services.log.print(`Could not export the favourites: ${describeError(error)}`);
+    showToast("Could not export the favourites", TOAST_RED);
+  }
+}
+
+/**
+ * Adds the favourites of a picked file (the model tells the player how that went). A file too big
+ * to be a list of favourites, or one that cannot be read, changes nothing and says so; undefined then.
+ */
+export async function importFavorites(model: FavoritesModel, file: PickedFile): Promise<ImportOutcome | undefined> {
+  if (file.size > IMPORT_LIMIT_BYTES) {
+    showToast("This file is too big to hold favourites", TOAST_RED);
+    return undefined;
+  }
+  let text: string;
+  try {
+    text = await file.text();
+  } catch (error) {
+    services.log.print(`Could not read the picked file: ${describeError(error)}`);
+    showToast("Could not read this file", TOAST_RED);
+    return undefined;
+  }
+  return model.importText(text);
+}
