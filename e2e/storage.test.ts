@@ -98,23 +98,40 @@ test.describe("two pages at once", () => {
 });
 
 test.describe("a storage that fails", () => {
-  test.describe("to write", () => {
-    test.beforeEach(async ({ page }) => {
-      await page.addInitScript(() => {
+  const failingWrites: [string, () => void][] = [
+    [
+      "a full disk",
+      () => {
         FileSystemFileHandle.prototype.createWritable = () =>
           Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+      },
+    ],
+    [
+      "no private file system and a failing IndexedDB",
+      () => {
+        Object.defineProperty(StorageManager.prototype, "getDirectory", { value: undefined });
+        IDBFactory.prototype.open = () => {
+          throw new DOMException("The operation failed for reasons unrelated to the database itself.", "UnknownError");
+        };
+      },
+    ],
+  ];
+  for (const [what, breakStorage] of failingWrites) {
+    test.describe(`to write, with ${what}`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(breakStorage);
+      });
+
+      test("says it could not save, never that it saved, and keeps the favourites for the run", async ({ page }) => {
+        await start(page);
+        // The start's own first write already fails.
+        await expect(page.getByRole("status")).toHaveText(SAVE_FAILED);
+        await save(page, "first", SAVE_FAILED);
+        await save(page, "second", SAVE_FAILED);
+        expect(await listed(page)).toEqual(["first", "second"]);
       });
     });
-
-    test("says it could not save, never that it saved, and keeps the favourites for the run", async ({ page }) => {
-      await start(page);
-      // The start's own first write already fails.
-      await expect(page.getByRole("status")).toHaveText(SAVE_FAILED);
-      await save(page, "first", SAVE_FAILED);
-      await save(page, "second", SAVE_FAILED);
-      expect(await listed(page)).toEqual(["first", "second"]);
-    });
-  });
+  }
 
   test.describe("to read", () => {
     test("never writes over the file it could not read", async ({ page }) => {

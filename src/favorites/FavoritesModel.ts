@@ -127,7 +127,7 @@ export class FavoritesModel extends ChangeNotifier {
     if (!recovery) return;
     const count = this.favorites.length;
     showToast(
-      `The favourites file was damaged: ${count} ${count === 1 ? "favourite" : "favourites"} recovered`,
+      `The favourites file was damaged: ${count.toLocaleString("en-US")} ${count === 1 ? "favourite" : "favourites"} recovered`,
       TOAST_RED,
     );
   }
