@@ -127,8 +127,7 @@ async function measure(page: Page, count: number): Promise<Figures> {
 const RATIO = 1.2;
 /**
  * On top of the ratio, two frames: the page is looked at once a frame, so a figure may come up to a
- * frame late and the one it is compared with up to a frame early; and each start copies the stored
- * list once (the container answers copies), which takes a few milliseconds more for 10,000.
+ * frame late and the one it is compared with up to a frame early.
  */
 const ALLOWANCE_MS = 2 * (1000 / 60);
 
