@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { LocalStorageJournal } from "./localStorageJournal";
+
+/** Enough of `Storage` for the journal: keys in order, and what each holds. */
+class PlainStorage {
+  readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
+
+const append = { op: "append", key: "bookmarks", value: { value: "a" } } as const;
+
+describe("the journal in localStorage", () => {
+  it("keeps each page's changes under its own key, with the write under way, and forgets an emptied page", () => {
+    const storage = new PlainStorage();
+    const journal = new LocalStorageJournal(() => storage as unknown as Storage);
+    journal.keep("one", { changes: [append], writing: "12:abc" });
+    journal.keep("two", { changes: [append] });
+    expect(journal.kept()).toEqual(
+      new Map([
+        ["one", { changes: [append], writing: "12:abc" }],
+        ["two", { changes: [append] }],
+      ]),
+    );
+    journal.keep("two", { changes: [] });
+    expect([...journal.kept().keys()]).toEqual(["one"]);
+  });
+
+  it.each([
+    ["text that is not JSON", "{not json"],
+    ["a list where an entry belongs", "[1,2]"],
+    ["changes that are not this app's", '{"changes":[{"op":"drop","key":"bookmarks"},{"value":1}]}'],
+  ])("passes over %s, and the preferences beside it", (_case, text) => {
+    const storage = new PlainStorage();
+    storage.setItem("rowPeekShown", "bool:true");
+    storage.setItem("quillmark-journal:broken", text);
+    const journal = new LocalStorageJournal(() => storage as unknown as Storage);
+    expect(journal.kept().size).toBe(0);
+  });
+
+  it("reads nothing, and throws nothing, where the storage cannot be reached", () => {
+    const journal = new LocalStorageJournal(() => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    });
+    expect(journal.kept().size).toBe(0);
+    expect(() => journal.forget("one")).not.toThrow();
+  });
+});
