@@ -29,6 +29,8 @@ const creator = (page: Page) => tab(page, "Creator");
 const nickname = (page: Page) => creator(page).getByRole("textbox", { name: "Nickname" });
 
 async function expectAccessible(page: Page, what: string, exclude: string[] = []): Promise<void> {
+  // Colours are judged as they rest: a card fading in is not yet the colour it will be.
+  await settled(page.locator("body"));
   let builder = new AxeBuilder({ page }).exclude(".toast");
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
