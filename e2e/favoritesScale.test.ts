@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bar, expect, nextPaint, open, slideOpen, storedContainer, tab, test } from "./fixtures";
+import { bar, expect, nextPaint, open, QUIET_CONFIGURATION, slideOpen, storedContainer, tab, test } from "./fixtures";
 
 // The Favorites tab with a long list: showing it and saving one more must cost about what they
 // cost with a short one. Both lists are timed in the same run, so the machine's speed cancels out.
@@ -25,18 +25,24 @@ async function startWith(page: Page, bookmarks: readonly object[]): Promise<void
     route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
   );
   await page.goto(SEED_PAGE);
-  await page.evaluate(async (bookmarks) => {
-    const root = await navigator.storage.getDirectory();
-    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      await root.removeEntry(name);
-    }
-    const writable = await (await root.getFileHandle("quillmark", { create: true })).createWritable();
-    await writable.write(JSON.stringify({ bookmarks }));
-    await writable.close();
-    // Nothing another start left waiting to be written goes over the new list.
-    localStorage.clear();
-  }, bookmarks);
+  await page.evaluate(
+    async ({ bookmarks, offers }) => {
+      const root = await navigator.storage.getDirectory();
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        await root.removeEntry(name);
+      }
+      const writable = await (await root.getFileHandle("quillmark", { create: true })).createWritable();
+      // With the configuration document a returning player has stored: the start has nothing to write.
+      await writable.write(JSON.stringify({ bookmarks, offers }));
+      await writable.close();
+      // Nothing another start left waiting to be written goes over the new list.
+      localStorage.clear();
+    },
+    { bookmarks, offers: QUIET_CONFIGURATION },
+  );
   await open(page);
+  // The tap comes once the start has done its work, as a player's does.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })));
 }
 
 /**

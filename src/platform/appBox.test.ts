@@ -203,6 +203,19 @@ describe("AppBox", () => {
     for (const [n, onFile] of seenOnFile.entries()) expect(onFile).toBeGreaterThanOrEqual(n);
   });
 
+  it("writes nothing for a value written again as it stands, members in another order", async () => {
+    const slow = new SlowDocuments();
+    installServices({ documents: slow });
+    const box = new AppBox();
+    await box.load();
+    await box.write("offers", { a: 1, b: [2] });
+    const writes = slow.writes;
+    await box.write("offers", { b: [2], a: 1 });
+    expect(slow.writes).toBe(writes);
+    await box.write("offers", { a: 2 });
+    expect(slow.writes).toBe(writes + 1);
+  });
+
   it("logs a failed save, says so once, keeps the change in memory, and saves everything on the next write", async () => {
     const box = new AppBox();
     await box.load();

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import { describeError } from "../core/describeError";
 import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../core/json";
 import { withTimeLimit } from "../core/withTimeLimit";
-import { applyChanges, type BoxChange } from "./boxChanges";
+import { applyChanges, type BoxChange, sameJson } from "./boxChanges";
 import { showToast, TOAST_RED } from "./outbound";
 import { salvageObject } from "./salvage";
 import { textFingerprint } from "./saveJournal";
@@ -38,7 +38,11 @@ function decodeText(bytes: Uint8Array): string | undefined {
 /** The file's object, or undefined when its bytes are not UTF-8 JSON holding an object. */
 function decodeObject(bytes: Uint8Array): JsonObject | undefined {
   const text = decodeText(bytes);
-  if (text === undefined) return undefined;
+  return text === undefined ? undefined : parseObject(text);
+}
+
+/** The text's object, or undefined when it is not JSON holding an object. */
+function parseObject(text: string): JsonObject | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
     return isJsonObject(parsed) ? parsed : undefined;
@@ -56,9 +60,11 @@ type FileRead =
   | { readonly content: JsonObject; readonly rewrite: boolean; readonly taken: boolean; readonly seen: string }
   | { readonly failed: unknown };
 
-/** The file's text as seen, also for bytes that are not UTF-8; "" for no file. */
-function seenText(bytes: Uint8Array | null): string {
-  return bytes ? new TextDecoder().decode(bytes) : "";
+/** The file's text as seen, also for bytes that are not UTF-8 (then `utf8` is false); "" for no file. */
+function seenText(bytes: Uint8Array | null): { text: string; utf8: boolean } {
+  if (!bytes) return { text: "", utf8: true };
+  const text = decodeText(bytes);
+  return text === undefined ? { text: new TextDecoder().decode(bytes), utf8: false } : { text, utf8: true };
 }
 
 /**
@@ -163,7 +169,12 @@ export class AppBox extends ChangeNotifier {
 
   /** Throws a TypeError, storing nothing, for a value with no JSON form. */
   write(key: string, value: JsonValue): Promise<void> {
-    return this.change([{ op: "set", key, value: jsonSnapshot(value) }]);
+    const copy = jsonSnapshot(value);
+    // The same value again (the configuration document of every start) is no change to write:
+    // with thousands of favourites, rewriting the file for it would cost each start a full write.
+    const current = this.content[key];
+    if (current !== undefined && sameJson(current, copy)) return this.persisting ?? Promise.resolve();
+    return this.change([{ op: "set", key, value: copy }]);
   }
 
   append(key: string, value: JsonValue): Promise<void> {
@@ -285,7 +296,7 @@ export class AppBox extends ChangeNotifier {
     } catch (error) {
       return { failed: error };
     }
-    const seen = seenText(bytes);
+    const { text: seen, utf8 } = seenText(bytes);
     const newer = leftover && decodeObject(leftover);
     if (newer) {
       services.log.print(`AppBox ${this.name}: took the complete copy an interrupted write left`);
@@ -294,7 +305,7 @@ export class AppBox extends ChangeNotifier {
     if (bytes === null || bytes.length === 0) return { content: {}, rewrite: atStart, taken: false, seen };
     // The file as this page last wrote it: nothing to parse, and memory keeps its objects.
     if (seen === this.onFile?.text) return { content: this.onFile.content, rewrite: false, taken: false, seen };
-    const stored = decodeObject(bytes);
+    const stored = utf8 ? parseObject(seen) : undefined;
     if (stored) return { content: stored, rewrite: false, taken: false, seen };
     if (!atStart) return { failed: new Error("the file was damaged since the start") };
     return this.setAside(bytes, seen);

@@ -15,7 +15,8 @@ export type BoxChange =
   | { readonly op: "append"; readonly key: string; readonly value: JsonValue; readonly unlessPresent?: boolean }
   | { readonly op: "remove"; readonly key: string; readonly value: JsonValue; readonly at: number };
 
-function sameJson(a: JsonValue, b: JsonValue): boolean {
+/** Whether two JSON values are equal, members in any order. */
+export function sameJson(a: JsonValue, b: JsonValue): boolean {
   if (a === b) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Array.isArray(a) || Array.isArray(b)) {
