@@ -42,11 +42,9 @@ async function bookmarksOnFile(): Promise<JsonValue | undefined> {
   return bytes && JSON.parse(new TextDecoder().decode(bytes)).bookmarks;
 }
 
-/** The model after a restart: a fresh run over the same documents, then a load. */
+/** The model after a restart: a fresh run over the same documents, loaded as at start-up. */
 async function restarted(): Promise<FavoritesModel> {
-  const model = (await startRun()).lookup(FavoritesModel);
-  await model.loadFavorites();
-  return model;
+  return (await startRun()).lookup(FavoritesModel);
 }
 
 function withChanges(model: FavoritesModel): number[] {
@@ -152,7 +150,6 @@ describe("FavoritesModel", () => {
     model.setFavorites([{ value: "in memory" }]);
     await model.appBox.write("bookmarks", foreign);
     const changes = withChanges(model);
-    await model.loadFavorites();
     expect(changes).toEqual([]);
     expect(model.favorites).toEqual([{ value: "in memory" }]);
     await model.addFavorite({ value: "new" });
@@ -162,7 +159,6 @@ describe("FavoritesModel", () => {
   it("leaves out stored entries that have no text value", async () => {
     const model = runModel();
     await model.appBox.write("bookmarks", [{ value: "a" }, null, "b", { value: 4 }, { value: "c", font: 6 }]);
-    await model.loadFavorites();
     expect(model.favorites).toEqual([{ value: "a" }, { value: "c", font: 6 }]);
     expect(log.lines).toEqual(["favourites: 3 stored entries without a text value left out"]);
   });
@@ -192,7 +188,6 @@ describe("FavoritesModel", () => {
   ])("keeps stored entries it cannot show, in their places: %s", async (_case, change, onFile, shown) => {
     const model = runModel();
     await model.appBox.write("bookmarks", STORED);
-    await model.loadFavorites();
     await change(model);
     expect(await bookmarksOnFile()).toEqual(onFile);
     expect(model.favorites.map((record) => record.value)).toEqual(shown);

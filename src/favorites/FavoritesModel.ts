@@ -95,10 +95,6 @@ export class FavoritesModel extends ChangeNotifier {
   }
 
   /** Shows what the container holds now; leaves the favourites alone when no list is stored. */
-  async loadFavorites(): Promise<void> {
-    this.follow();
-  }
-
   private follow(): void {
     const stored = this.appBox.peek(BOOKMARKS);
     if (stored === this.shownList || !Array.isArray(stored)) return;

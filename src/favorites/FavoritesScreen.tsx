@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { useModel } from "../ui/scope";
 import { FavoriteCards } from "./FavoriteCards";
 import { FavoritesModel } from "./FavoritesModel";
@@ -10,10 +10,6 @@ import "./FavoritesScreen.css";
 export function FavoritesScreen() {
   const model = useModel(FavoritesModel);
   const picker = useRef<HTMLInputElement>(null);
-  // After every build, not only the first: the list is whatever the container holds now.
-  useEffect(() => {
-    void model.loadFavorites();
-  });
   return (
     <section class="favorites-screen" data-favorites-screen>
       <WaveHeader>

@@ -4,7 +4,6 @@ import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../
 import { withTimeLimit } from "../core/withTimeLimit";
 import { applyChanges, type BoxChange, sameJson } from "./boxChanges";
 import { showToast, TOAST_RED } from "./outbound";
-import { salvageObject } from "./salvage";
 import { textFingerprint } from "./saveJournal";
 import { type Services, services } from "./services";
 
@@ -318,6 +317,8 @@ export class AppBox extends ChangeNotifier {
     } catch (error) {
       return { failed: new Error(`the unreadable file could not be kept aside (${describeError(error)})`) };
     }
+    // Only a damaged file needs the salvage code: it stays out of the start-up script.
+    const { salvageObject } = await import("./salvage");
     const salvaged = salvageObject(seen);
     this.recovery = { keptAs, partialLists: salvaged?.partialLists ?? {} };
     services.log.print(`AppBox ${this.name}: unreadable file kept aside as ${keptAs}; kept what could be read of it`);

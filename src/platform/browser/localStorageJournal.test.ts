@@ -1,23 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { MemoryKeyValueStorage } from "../keyValueStorage";
 import { LocalStorageJournal } from "./localStorageJournal";
 
-/** Enough of `Storage` for the journal: keys in order, and what each holds. */
-class PlainStorage {
-  readonly items = new Map<string, string>();
+/** Enough of `Storage` for the journal: the keys in order, besides what each holds. */
+class PlainStorage extends MemoryKeyValueStorage {
   get length(): number {
-    return this.items.size;
+    return this.entries.size;
   }
   key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
+    return [...this.entries.keys()][index] ?? null;
   }
 }
 
