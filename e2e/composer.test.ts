@@ -256,3 +256,46 @@ test.describe("the emoji search", () => {
     await expect(cells.first()).toBeInViewport();
   });
 });
+
+// A page at 200 % zoom is laid out in half the CSS pixels; landscape turns a phone's height into
+// its width. Either way the grid's own view would be shorter than two rows of cells: the screen
+// scrolls as one, and a wheel over the grid brings every cell out from under the bottom bar.
+const cramped: [string, { width: number; height: number }][] = [
+  ["at 200 % zoom", { width: 206, height: 420 }],
+  ["in landscape", { width: 839, height: 412 }],
+];
+for (const [how, viewport] of cramped) {
+  test.describe(how, () => {
+    test.use({ viewport, screen: viewport });
+
+    test("a wheel over the grid reaches its last cell, clear of the bar", async ({ page }) => {
+      const composer = await openComposer(page);
+      const grid = composer
+        .getByRole("region", { name: "Guns", exact: true })
+        .getByRole("region", { name: "Guns: Guns" })
+        .locator("[data-symbol-grid]");
+      await expect(grid).toHaveAttribute("data-count", String(gunList.length));
+      const last = grid.locator(`[data-cell="${gunList.length - 1}"]`);
+      const clear = () =>
+        last.evaluate((cell) => {
+          const box = cell.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && cell.contains(hit);
+        });
+      const box = await grid.boundingBox();
+      if (!box) throw new Error("the grid is not laid out");
+      await page.mouse.move(viewport.width / 2, Math.min(box.y + 20, viewport.height / 3));
+      // Where anything under the pointer has scrolled to: each turn of the wheel must move something.
+      const scrolled = () =>
+        page.evaluate(() => [...document.querySelectorAll("*")].reduce((sum, element) => sum + element.scrollTop, 0));
+      while (!(await last.count()) || !(await clear())) {
+        const before = await scrolled();
+        await page.mouse.wheel(0, 200);
+        await expect
+          .poll(scrolled, { message: "the wheel moves nothing, and the last cell is not clear of the bar" })
+          .not.toBe(before);
+      }
+      await expect(last).toBeInViewport();
+    });
+  });
+}

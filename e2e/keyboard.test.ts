@@ -9,13 +9,13 @@ test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 const creator = (page: Page) => tab(page, "Creator");
 
 /**
- * The focused element is in the viewport and the topmost thing at a point inside it; or focus has
- * left the page, as Tab past its last control does (to the browser's own controls).
+ * Null when the focused element is in the viewport and the topmost thing at a point inside it;
+ * otherwise what is wrong. Focus on the page's body is lost focus: the player's next Tab starts over.
  */
 function focusInSight(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const focused = document.activeElement as HTMLElement | null;
-    if (!focused || focused === document.body) return null;
+    if (!focused || focused === document.body) return "focus is lost to the page's body";
     const box = focused.getBoundingClientRect();
     const left = Math.max(box.left, 0);
     const right = Math.min(box.right, innerWidth);
@@ -28,11 +28,32 @@ function focusInSight(page: Page): Promise<string | null> {
   });
 }
 
+/**
+ * Whether focus is on the page's last control that Tab stops at (its first, going back): the next
+ * press leaves the page for the browser's own controls, and the one after comes back at the other end.
+ */
+function atPageEnd(page: Page, backwards: boolean): Promise<boolean> {
+  return page.evaluate((backwards) => {
+    const stops = [
+      ...document.querySelectorAll<HTMLElement>("a[href], button, input, textarea, select, [tabindex]"),
+    ].filter(
+      (element) =>
+        element.tabIndex >= 0 &&
+        !element.matches(":disabled") &&
+        !element.closest("[inert], [hidden]") &&
+        element.getClientRects().length > 0,
+    );
+    return document.activeElement === (backwards ? stops[0] : stops.at(-1));
+  }, backwards);
+}
+
 /** Presses `key` until `target` has focus, checking each stop is in sight; fails after `limit` presses. */
 async function moveTo(page: Page, target: Locator, key = "Tab", limit = 150): Promise<void> {
   for (let presses = 0; presses <= limit; presses++) {
     if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    const leavesPage = await atPageEnd(page, key === "Shift+Tab");
     await page.keyboard.press(key);
+    if (leavesPage && (await page.evaluate(() => document.activeElement === document.body))) continue;
     // A pane that opens for its action slides in first.
     await expect
       .poll(() => focusInSight(page), { intervals: [20, 50, 100], message: `${key} ${presses + 1} towards ${target}` })
@@ -79,6 +100,8 @@ test("type, copy and save a name, find it in Favorites, remove it, and open and 
   await page.keyboard.press("Enter");
   await expect(page.getByRole("status")).toHaveText("Removed :)");
   await expect(favourites).toHaveCount(0);
+  // With no card left, focus goes to the tab's heading.
+  await expect(tab(page, "Favorites").getByRole("heading", { name: "My Favorites" })).toBeFocused();
   await expect.poll(() => focusInSight(page)).toBeNull();
 
   await moveTo(page, bar(page).getByRole("button", { name: "Creator" }), "Shift+Tab");
@@ -106,6 +129,59 @@ test("type, copy and save a name, find it in Favorites, remove it, and open and 
   await page.keyboard.press("Escape");
   await expect(rating).toHaveCount(0);
   await expect(rate).toBeFocused();
+});
+
+test.describe("with the rewards card", () => {
+  test.use({
+    configuration: { ...QUIET_CONFIGURATION, ads: { ...QUIET_CONFIGURATION.ads, showdiamondbanner: true } },
+  });
+
+  test("Remove hands focus to the card in its place, or the one before; the rewards page takes focus, and Escape leaves it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const rows = creator(page).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem");
+    await expect(rows).toHaveCount(25);
+    // Three favourites, saved from the last three rows: the bar is a few stops from there.
+    for (const at of [22, 23, 24]) {
+      await rows
+        .nth(at)
+        .getByRole("button", { name: /^Save / })
+        .focus();
+      await page.keyboard.press("Enter");
+      await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
+    }
+    await moveTo(page, bar(page).getByRole("button", { name: "Favorites" }));
+    await page.keyboard.press("Enter");
+    const cards = tab(page, "Favorites").getByRole("listitem");
+    await expect(cards).toHaveCount(3);
+    const names = await cards
+      .getByRole("button", { name: /^Copy / })
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+
+    // The middle card: the one after it takes its place and focus.
+    await moveTo(page, cards.nth(1).getByRole("button", { name: /^Remove / }), "Shift+Tab");
+    await page.keyboard.press("Enter");
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1).getByRole("button", { name: names[2] })).toBeFocused();
+    // The last card: focus goes to the one before it.
+    await moveTo(page, cards.nth(1).getByRole("button", { name: /^Remove / }));
+    await page.keyboard.press("Enter");
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first().getByRole("button", { name: names[0] })).toBeFocused();
+    await expect.poll(() => focusInSight(page)).toBeNull();
+
+    await moveTo(page, bar(page).getByRole("button", { name: "Creator" }));
+    await page.keyboard.press("Enter");
+    const banner = creator(page).getByRole("button", { name: /Free Rewards\./ });
+    await moveTo(page, banner);
+    await page.keyboard.press("Enter");
+    const rewards = tab(page, "Rewards");
+    await expect(rewards.getByRole("heading", { level: 2 })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(rewards).toBeHidden();
+    await expect(banner).toBeFocused();
+  });
 });
 
 test.describe("with full-screen ads on", () => {

@@ -1,3 +1,4 @@
+import type { RefObject } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { AppBox } from "../platform/appBox";
 import { services } from "../platform/services";
@@ -35,7 +36,7 @@ function useStoredOffer(): OfferRecord | undefined {
  * The page the rewards card opens: the three rewards lines, and the offer of the stored
  * configuration document when there is one to show; otherwise it says so and leads back.
  */
-export function RewardsScreen({ onBack }: { onBack(): void }) {
+export function RewardsScreen({ onBack, heading }: { onBack(): void; heading?: RefObject<HTMLHeadingElement> }) {
   const lines = useSelect(AppConfigModel, rewardsLines);
   const offer = useStoredOffer();
   const [first, second, third] = lines;
@@ -43,7 +44,7 @@ export function RewardsScreen({ onBack }: { onBack(): void }) {
     <section class="rewards-screen" data-rewards-screen>
       <header class="rewards-screen__header">
         <div class="rewards-screen__lines">
-          <h2 class="rewards-screen__title">
+          <h2 ref={heading} class="rewards-screen__title" tabIndex={-1}>
             <ShrinkToFitText text={first} family={FONTS.Tajawal} weight={700} max={28} min={14} />
           </h2>
           <ShrinkToFitText text={second} family={FONTS.Sniglet} max={18} min={11} />

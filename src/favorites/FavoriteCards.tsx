@@ -94,7 +94,7 @@ function anchorOf(list: HTMLElement, now: Drawn, favorites: readonly FavoriteRec
  * an open preview stays open while the list around it changes, and a removal leaves the cards
  * before it where they are.
  */
-export function FavoriteCards() {
+export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
   const model = useModel(FavoritesModel);
   const changeCount = useSelect(FavoritesModel, (favorites) => favorites.changeCount);
   useEffect(() => {
@@ -120,6 +120,8 @@ export function FavoriteCards() {
   /** Cards that came in at the end while the list was up: they slide in, once. */
   const arriving = useRef(new WeakSet<FavoriteRecord>());
   const countBefore = useRef(0);
+  /** A removal made from a card: once it is drawn, focus goes to the card in its place (or the one before). */
+  const removal = useRef<{ record: FavoriteRecord; index: number } | undefined>(undefined);
 
   const favorites = model.favorites;
   /**
@@ -150,7 +152,12 @@ export function FavoriteCards() {
     let row = rows.current.get(record);
     if (!row) {
       // Where the record is at the moment of the tap: the list may have changed since the row was made.
-      row = <FavoriteRow record={record} onRemove={() => void model.removeFavorite(model.favorites.indexOf(record))} />;
+      const remove = () => {
+        const index = model.favorites.indexOf(record);
+        removal.current = { record, index };
+        void model.removeFavorite(index);
+      };
+      row = <FavoriteRow record={record} onRemove={remove} />;
       rows.current.set(record, row);
     }
     return row;
@@ -212,6 +219,26 @@ export function FavoriteCards() {
     resizes.current = { observer, watched: new Set() };
     return () => observer.disconnect();
   }, []);
+
+  useLayoutEffect(() => {
+    const removed = removal.current;
+    if (!removed || favorites.includes(removed.record)) return;
+    const next = favorites[Math.min(removed.index, count - 1)];
+    if (!next) {
+      removal.current = undefined;
+      onEmptied();
+      return;
+    }
+    const card = list.current?.children[records.indexOf(next)];
+    const copy = card?.querySelector<HTMLElement>("[data-copy]");
+    if (copy) {
+      removal.current = undefined;
+      copy.focus({ preventScroll: true });
+    } else if (focused !== next) {
+      // Not drawn: keeping it focused draws it, and the next render hands it focus.
+      setFocused(next);
+    }
+  });
 
   useLayoutEffect(() => {
     if (!shown) return;

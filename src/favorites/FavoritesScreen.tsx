@@ -10,10 +10,13 @@ import "./FavoritesScreen.css";
 export function FavoritesScreen() {
   const model = useModel(FavoritesModel);
   const picker = useRef<HTMLInputElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
   return (
     <section class="favorites-screen" data-favorites-screen>
       <WaveHeader>
-        <h2 class="favorites-screen__title">My Favorites</h2>
+        <h2 ref={heading} class="favorites-screen__title" tabIndex={-1}>
+          My Favorites
+        </h2>
         <p class="favorites-screen__subtitle">Store your favorite Nicknames and symbols :).</p>
         <div class="favorites-screen__file-actions">
           <button type="button" class="favorites-screen__file-action" onClick={() => void exportFavorites(model)}>
@@ -37,7 +40,8 @@ export function FavoritesScreen() {
           />
         </div>
       </WaveHeader>
-      <FavoriteCards />
+      {/* The last card removed: focus has nowhere nearer to go than the tab's heading. */}
+      <FavoriteCards onEmptied={() => heading.current?.focus({ preventScroll: true })} />
     </section>
   );
 }

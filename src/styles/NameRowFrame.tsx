@@ -61,7 +61,7 @@ export function NameRowFrame({
             <div aria-hidden="true">{title}</div>
             <span class="visually-hidden">{reading}</span>
           </div>
-          <button type="button" class="name-row__copy" aria-label={`Copy ${name}`} onClick={onCopy}>
+          <button type="button" class="name-row__copy" aria-label={`Copy ${name}`} data-copy onClick={onCopy}>
             <Icon glyph={ICONS.copy} size={16} />
             <span>Copy</span>
           </button>

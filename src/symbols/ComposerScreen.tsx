@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { KeptView, useShown } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
 import { type SymbolReader, useSymbolReading } from "../ui/text/useSymbolReading";
@@ -6,19 +7,65 @@ import { ComposerModel } from "./ComposerModel";
 import { type CategoryBody, categoryAt, composerCategories, subTabAt } from "./categories";
 import { EditorPanel } from "./EditorPanel";
 import { EmojiSearchField } from "./EmojiSearchField";
-import { SymbolGrid } from "./SymbolGrid";
+import { gridColumns, SymbolGrid } from "./SymbolGrid";
 import { TabBar } from "./TabBar";
 import "./ComposerScreen.css";
 
 type SubTabsBody = Extract<CategoryBody, { kind: "subTabs" }>;
 
+/** Fewer rows of cells than this in the grid's own view leave too little to aim at: the screen scrolls instead. */
+const FEWEST_ROWS_IN_VIEW = 2;
+
+/**
+ * Whether the screen should scroll as one: when the grid's own view, under the editor and above
+ * the bar, would be shorter than `FEWEST_ROWS_IN_VIEW` rows of cells (at a large zoom, in
+ * landscape). The grid's place and cell size are the same either way, so the answer is stable.
+ */
+function useScrollsAsOne(screen: RefObject<HTMLElement>): boolean {
+  const shown = useShown();
+  const category = useSelect(ComposerModel, (composer) => composer.categoryIndex);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = screen.current;
+    const frame = element?.parentElement;
+    if (!shown || !element || !frame || typeof ResizeObserver === "undefined") return;
+    const judge = () => {
+      const grid = [...element.querySelectorAll<HTMLElement>(".composer-screen__grid")].find(
+        (candidate) => !element.contains(candidate.closest("[inert]")),
+      );
+      if (!grid || frame.clientHeight === 0) return;
+      const style = getComputedStyle(grid);
+      const width = grid.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      const cell = width / gridColumns(width);
+      const top = grid.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      const room =
+        frame.clientHeight - top - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+      setScrolls(room < FEWEST_ROWS_IN_VIEW * cell);
+    };
+    const observer = new ResizeObserver(judge);
+    observer.observe(frame);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    judge();
+    return () => observer.disconnect();
+  }, [screen, shown, category]);
+  return scrolls;
+}
+
 /**
  * The "Add" tab: the editor over a category bar, and the chosen category's grid below. Each part
  * follows only the model value it shows, so a tap in a grid redraws the field and nothing else.
+ * Where the grid would have too little room of its own, the whole screen scrolls instead, the
+ * grids at their full height; they are made afresh then, to follow the scroller they are in.
  */
 export function ComposerScreen() {
+  const screen = useRef<HTMLElement>(null);
+  const scrolls = useScrollsAsOne(screen);
   return (
-    <section class="composer-screen" data-composer-screen>
+    <section
+      ref={screen}
+      class={scrolls ? "composer-screen composer-screen--scrolls" : "composer-screen"}
+      data-composer-screen
+    >
       <EditorPanel
         title="Create Symbols"
         subtitle="Create custom symbols with thousands of characters."
@@ -26,7 +73,7 @@ export function ComposerScreen() {
       >
         <CategoryBar />
       </EditorPanel>
-      <CategoryPanes />
+      <CategoryPanes key={scrolls ? "scrolls" : "fits"} />
     </section>
   );
 }

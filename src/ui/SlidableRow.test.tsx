@@ -95,3 +95,57 @@ describe("SlidableRow", () => {
     expect(row.dataset.open).toBe("false");
   });
 });
+
+describe("SlidableRow without a slide", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(ROW_WIDTH);
+    HTMLElement.prototype.setPointerCapture ??= () => {};
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const press = (type: string, x = 200) =>
+    fireEvent(
+      screen.getByText("row body"),
+      new PointerEvent(type, { pointerId: 1, button: 0, clientX: x, clientY: 20, bubbles: true }),
+    );
+
+  it("a press held still opens the pane and leaves it open when the finger lifts; a tap on the body shuts it", () => {
+    const { isOpen } = renderRow();
+    act(() => void press("pointerdown"));
+    act(() => void vi.advanceTimersByTime(499));
+    expect(isOpen()).toBe(false);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(isOpen()).toBe(true);
+    act(() => void press("pointerup"));
+    expect(isOpen()).toBe(true);
+
+    act(() => {
+      press("pointerdown");
+      press("pointerup");
+    });
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    ["a short tap", ["pointerdown", "pointerup"]],
+    ["a press that starts to slide", ["pointerdown", "pointermove"]],
+  ])("%s does not open it", (_, events) => {
+    const { isOpen } = renderRow();
+    act(() => {
+      for (const type of events) press(type, type === "pointermove" ? 150 : 200);
+    });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(isOpen()).toBe(false);
+  });
+
+  it("the context menu's click opens it", () => {
+    const { isOpen } = renderRow();
+    act(() => void fireEvent.contextMenu(screen.getByText("row body")));
+    expect(isOpen()).toBe(true);
+  });
+});

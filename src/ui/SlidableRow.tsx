@@ -34,6 +34,9 @@ const FOCUSABLE = 'button:not([disabled]), a[href], input, [tabindex]:not([tabin
 /** The release speed (px/ms) that decides alone whether the pane opens. */
 const FLING_SPEED = 0.4;
 
+/** A finger held this long on the body without sliding opens the pane: the same, without a drag. */
+const LONG_PRESS_MS = 500;
+
 /** Where a slide started from (0 shut, `pane` open) and how far the pane shows now. */
 interface Slide {
   from: number;
@@ -43,8 +46,10 @@ interface Slide {
 
 /**
  * A row that slides left to show an action pane half its width. Letting go snaps it open or shut;
- * a press on an action shuts it and runs the action. Keyboard users reach the actions by Tab:
- * focus on an action opens the pane, focus leaving the row shuts it.
+ * a press on an action shuts it and runs the action. Without sliding, a long press on the body
+ * (or the context menu's click of a mouse) opens it, and a tap on the body of an open row shuts
+ * it. Keyboard users reach the actions by Tab: focus on an action opens the pane, focus leaving
+ * the row shuts it.
  */
 export function SlidableRow({ actions, children, class: extra, peek = false }: SlidableRowProps) {
   const [open, setOpen] = useState(false);
@@ -53,6 +58,24 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
   const content = useRef<HTMLDivElement>(null);
   const [drag] = useState(() => new DragTracker("x"));
   const slide = useRef<Slide | null>(null);
+  const longPress = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; fired: boolean }>({
+    timer: undefined,
+    fired: false,
+  });
+
+  const stopLongPress = () => {
+    clearTimeout(longPress.current.timer);
+    longPress.current.timer = undefined;
+  };
+
+  /** The press held on: the pane opens, and what the finger does until it lifts is that press's. */
+  const openByPress = () => {
+    stopLongPress();
+    longPress.current.fired = true;
+    slide.current = null;
+    setPeeking(false);
+    setOpen(true);
+  };
 
   const follow = (offset: number) => {
     const el = content.current;
@@ -70,6 +93,9 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
     const pane = (row.current?.offsetWidth ?? 0) / 2;
     drag.begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     slide.current = { from: open ? pane : 0, pane, offset: open ? pane : 0 };
+    longPress.current.fired = false;
+    stopLongPress();
+    if (!open) longPress.current.timer = setTimeout(openByPress, LONG_PRESS_MS);
   };
 
   const onPointerMove = (event: PointerEvent) => {
@@ -77,6 +103,7 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
     const s = slide.current;
     if (!moved || !s) return;
     if (moved.started) {
+      stopLongPress();
       (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
       row.current?.classList.add("is-sliding");
     }
@@ -85,6 +112,14 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
   };
 
   const onPointerEnd = (event: PointerEvent) => {
+    stopLongPress();
+    if (longPress.current.fired) {
+      // The press that opened the pane lifts: it presses nothing under it, and leaves the pane open.
+      longPress.current.fired = false;
+      drag.end(event.pointerId);
+      if (event.type === "pointerup") swallowNextClick(event.currentTarget as HTMLElement);
+      return;
+    }
     const ended = drag.end(event.pointerId);
     const s = slide.current;
     if (!ended || !s) return;
@@ -102,6 +137,8 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
     if (event.type === "pointercancel") return;
     setOpen(Math.abs(ended.speed) > FLING_SPEED ? ended.speed < 0 : s.offset > s.pane / 2);
   };
+
+  useEffect(() => stopLongPress, []);
 
   useEffect(() => {
     if (!peek) return;
@@ -128,6 +165,7 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
       tabIndex={-1}
       onFocusOut={onFocusOut}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the slide, the long press and the context menu open the pane, which Tab reaches as well */}
       <div
         ref={content}
         class="slidable__content"
@@ -135,6 +173,11 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onContextMenu={(event) => {
+          // A long press on a touch screen asks for the context menu too; the pane is this row's.
+          event.preventDefault();
+          if (!open) openByPress();
+        }}
         onAnimationEnd={() => setPeeking(false)}
       >
         {children}
