@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { type AdsSdk, type InterstitialAd, noAds } from "../platform/adsSdk";
-import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
+import type { ModelScope } from "../core/ModelScope";
+import type { AdsSdk, InterstitialAd } from "../platform/adsSdk";
 import type { MethodChannel } from "../platform/methodChannel";
-import { installServices, resetServices } from "../platform/services";
+import { Services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
+import { CapturedLog, noAds } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { AdsModel, INTERSTITIAL_REQUEST } from "./AdsModel";
 import { FullScreenStage } from "./simulated/FullScreenStage";
 import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
@@ -22,10 +22,8 @@ let channelCalls: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
   stage = new FullScreenStage();
-  sdk = new SimulatedAdsSdk(stage);
   channelCalls = [];
   const channel: MethodChannel = {
     invokeMethod: async (method) => {
@@ -34,16 +32,16 @@ beforeEach(() => {
     },
     setMethodCallHandler() {},
   };
-  installServices({
+  scope = testScope({
     log,
-    ads: sdk,
     interChannel: channel,
     settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 },
-  });
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
+  })
     .register(AppConfigModel)
     .register(AdsModel);
+  const services = scope.lookup(Services);
+  sdk = new SimulatedAdsSdk(stage, services);
+  services.ads = sdk;
   config = scope.lookup(AppConfigModel);
   ads = scope.lookup(AdsModel);
   config.interstitialFromAdsSdk = true;
@@ -115,7 +113,7 @@ describe("requestInterstitial with the ads SDK", () => {
   });
 
   it("logs a failed load and loads again on the next request", async () => {
-    installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 0 } });
+    Object.assign(scope.lookup(Services), { settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 0 } });
     const loads = vi.spyOn(sdk, "loadInterstitial");
     ads.requestInterstitial();
     await vi.advanceTimersByTimeAsync(LOAD_MS);
@@ -148,7 +146,7 @@ describe("requestInterstitial with the ads SDK", () => {
       fullScreenContentCallback: undefined,
     };
     const loads = vi.fn<AdsSdk["loadInterstitial"]>((_unit, _request, callback) => callback.onAdLoaded(broken));
-    installServices({ ads: { ...noAds, loadInterstitial: loads } });
+    Object.assign(scope.lookup(Services), { ads: { ...noAds, loadInterstitial: loads } });
     ads.requestInterstitial();
     ads.requestInterstitial();
     expect(ads.slot).toMatchObject({ loaded: false, ad: undefined });
@@ -208,7 +206,7 @@ describe("choosing the source", () => {
   });
 
   it("asks neither source in a scope without the configuration model", async () => {
-    const bare = new ModelScope().register(AdsModel);
+    const bare = testScope(scope.lookup(Services)).register(AdsModel);
     const loads = vi.spyOn(sdk, "loadInterstitial");
     bare.lookup(AdsModel).requestInterstitial();
     await vi.advanceTimersByTimeAsync(0);

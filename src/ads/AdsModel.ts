@@ -2,7 +2,7 @@ import { AppConfigModel } from "../config/AppConfigModel";
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { ModelScope } from "../core/ModelScope";
 import type { AdRequest, InterstitialAd } from "../platform/adsSdk";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { type ChannelEvent, ChannelInterstitialSource } from "./ChannelInterstitialSource";
 import { OneShotTimer } from "./OneShotTimer";
 import { AD_PLACEMENTS, type AskRule, type InterstitialPlacement, type NativePlacementName } from "./placements";
@@ -45,8 +45,11 @@ export class AdsModel extends ChangeNotifier {
     cooldownTimer: undefined,
     shownCount: 0,
   };
+  private readonly services: Services;
+
   constructor(private readonly scope: ModelScope) {
     super();
+    this.services = scope.lookup(Services);
   }
 
   /**
@@ -77,9 +80,9 @@ export class AdsModel extends ChangeNotifier {
     const config = this.config;
     const fromAdsSdk = config?.interstitialFromAdsSdk ?? false;
     const cap = this.adSettings.interstitialCap;
-    services.log.print("hmmmmmmmmmmmmmmm");
-    services.log.print(`showAdmobInterstitials ${fromAdsSdk}`);
-    services.log.print(`numInterstitials ${slot.shownCount} maxInterstitials ${cap}`);
+    this.services.log.print("hmmmmmmmmmmmmmmm");
+    this.services.log.print(`showAdmobInterstitials ${fromAdsSdk}`);
+    this.services.log.print(`numInterstitials ${slot.shownCount} maxInterstitials ${cap}`);
 
     if (fromAdsSdk && slot.shownCount < cap) this.showOrLoad();
     else if (config?.interstitialFromChannel) void this.channel.showInterstitial();
@@ -87,7 +90,7 @@ export class AdsModel extends ChangeNotifier {
 
   /** Start-up's request to the second source to get an ad ready; start-up goes on whatever happens. */
   initializeSource(): Promise<void> {
-    return this.channel.initializeSource(services.settings.appLovinUnitId);
+    return this.channel.initializeSource(this.services.settings.appLovinUnitId);
   }
 
   /**
@@ -111,7 +114,9 @@ export class AdsModel extends ChangeNotifier {
 
   /** The source over the channel installed now. */
   private get channel(): ChannelInterstitialSource {
-    return new ChannelInterstitialSource(services.interChannel, (event) => this.onChannelEvent(event));
+    return new ChannelInterstitialSource(this.services.interChannel, this.services.log, (event) =>
+      this.onChannelEvent(event),
+    );
   }
 
   private get config(): AppConfigModel | undefined {
@@ -119,7 +124,7 @@ export class AdsModel extends ChangeNotifier {
   }
 
   private get adSettings() {
-    return this.config?.adSettings ?? services.settings;
+    return this.config?.adSettings ?? this.services.settings;
   }
 
   /** A bound the random source refuses asks for nothing: it is logged, and the place goes on. */
@@ -129,16 +134,16 @@ export class AdsModel extends ChangeNotifier {
     if (rule.asks === "underSwitch") return config?.[rule.switch] ?? false;
     const bound = typeof rule.bound === "number" ? rule.bound : (config?.[rule.bound.key] ?? rule.bound.fallback);
     try {
-      return services.random.nextInt(bound) === rule.wins;
+      return this.services.random.nextInt(bound) === rule.wins;
     } catch (error) {
-      services.log.print(`no ad draw: ${error}`);
+      this.services.log.print(`no ad draw: ${error}`);
       return false;
     }
   }
 
   /** The native side loads its next ad right after one closes, so "AdLoaded" is where the cooldown starts. */
   private onChannelEvent(event: ChannelEvent | undefined): void {
-    services.log.print(`interstitial channel event: ${event ?? "(empty)"}`);
+    this.services.log.print(`interstitial channel event: ${event ?? "(empty)"}`);
     if (event === "AdLoaded") this.startCooldown();
   }
 
@@ -150,45 +155,45 @@ export class AdsModel extends ChangeNotifier {
       return;
     }
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => services.log.print("ad onAdShowedFullScreenContent."),
+      onAdShowedFullScreenContent: () => this.services.log.print("ad onAdShowedFullScreenContent."),
       onAdImpression: () => {
         this.startCooldown();
         slot.loaded = false;
         slot.shownCount++;
       },
       onAdFailedToShowFullScreenContent: (failed, error) => {
-        services.log.print(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        this.services.log.print(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
         failed.dispose();
         this.loadInterstitial();
       },
       onAdDismissedFullScreenContent: (dismissed) => {
-        services.log.print(`${dismissed} onAdDismissedFullScreenContent.`);
+        this.services.log.print(`${dismissed} onAdDismissedFullScreenContent.`);
         dismissed.dispose();
         this.loadInterstitial();
       },
     };
-    services.log.print("showing the ad now");
+    this.services.log.print("showing the ad now");
     // An ad is shown once; `loaded` itself is cleared by the impression.
     slot.ad = undefined;
     try {
       ad.show();
     } catch (error) {
-      services.log.print(String(error));
+      this.services.log.print(String(error));
       slot.loaded = false;
     }
   }
 
   private loadInterstitial(): void {
     const slot = this.slot;
-    services.ads.loadInterstitial(this.adSettings.interstitialUnitId, INTERSTITIAL_REQUEST, {
+    this.services.ads.loadInterstitial(this.adSettings.interstitialUnitId, INTERSTITIAL_REQUEST, {
       onAdLoaded: (ad: InterstitialAd) => {
-        services.log.print(`${ad} loaded`);
+        this.services.log.print(`${ad} loaded`);
         slot.loaded = true;
         slot.ad = ad;
         ad.setImmersiveMode(true);
       },
       onAdFailedToLoad: (error) => {
-        services.log.print(`InterstitialAd failed to load: ${error}.`);
+        this.services.log.print(`InterstitialAd failed to load: ${error}.`);
         slot.loaded = false;
         slot.ad = undefined;
       },

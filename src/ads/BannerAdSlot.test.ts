@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { installServices, resetServices } from "../platform/services";
+import { Services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
+import { CapturedLog } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { BannerAdSlot } from "./BannerAdSlot";
 import { FullScreenStage } from "./simulated/FullScreenStage";
 import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
@@ -14,23 +13,17 @@ let log: CapturedLog;
 let config: AppConfigModel;
 
 function loadBanner(adFillRate: number): BannerAdSlot {
-  installServices({
-    log,
-    ads: new SimulatedAdsSdk(new FullScreenStage()),
-    settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate },
-  });
-  config = new ModelScope()
-    .register(AppBox, () => new AppBox())
-    .register(AppConfigModel)
-    .lookup(AppConfigModel);
-  const slot = new BannerAdSlot(config);
+  const scope = testScope({ log, settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate } });
+  const services = scope.lookup(Services);
+  services.ads = new SimulatedAdsSdk(new FullScreenStage(), services);
+  config = scope.register(AppConfigModel).lookup(AppConfigModel);
+  const slot = new BannerAdSlot(services, config);
   slot.load();
   return slot;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
 });
 

@@ -1,7 +1,7 @@
 import type { AppConfigModel } from "../config/AppConfigModel";
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { BANNER_SIZE, type BannerAd } from "../platform/adsSdk";
-import { services } from "../platform/services";
+import type { Services } from "../platform/services";
 
 /**
  * The home screen's banner. It announces when its banner has loaded (the strip draws the ad) and
@@ -10,24 +10,27 @@ import { services } from "../platform/services";
 export class BannerAdSlot extends ChangeNotifier {
   banner: BannerAd | undefined;
 
-  constructor(private readonly config: AppConfigModel) {
+  constructor(
+    private readonly services: Services,
+    private readonly config: AppConfigModel,
+  ) {
     super();
   }
 
   /** Creates the banner and starts loading it; the slot holds it from now on. */
   load(): void {
-    const banner = services.ads.createBanner({
-      unitId: services.settings.bannerUnitPath,
+    const banner = this.services.ads.createBanner({
+      unitId: this.services.settings.bannerUnitPath,
       size: BANNER_SIZE,
       request: {},
       listener: {
         onAdLoaded: (ad) => {
-          services.log.print(`${ad} loaded.`);
+          this.services.log.print(`${ad} loaded.`);
           this.config.bannerLoaded();
           this.notifyListeners();
         },
         onAdFailedToLoad: (ad, error) => {
-          services.log.print(`BannerAd failed to load: ${error}`);
+          this.services.log.print(`BannerAd failed to load: ${error}`);
           ad.dispose();
           if (this.banner !== ad) return;
           this.banner = undefined;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
+import type { ModelScope } from "../core/ModelScope";
 import { type MethodCallHandler, type MethodChannel, MissingNativeChannel } from "../platform/methodChannel";
-import { INTERSTITIAL_CHANNEL, installServices, resetServices } from "../platform/services";
+import { INTERSTITIAL_CHANNEL, Services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
+import { CapturedLog } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { AdsModel } from "./AdsModel";
 
 /** A native side that answers as told and records what the app sent. */
@@ -37,14 +37,9 @@ let ads: AdsModel;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
   channel = new ScriptedChannel();
-  installServices({ log, interChannel: channel });
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
-    .register(AppConfigModel)
-    .register(AdsModel);
+  scope = testScope({ log, interChannel: channel }).register(AppConfigModel).register(AdsModel);
   scope.lookup(AppConfigModel).interstitialFromChannel = true;
   ads = scope.lookup(AdsModel);
 });
@@ -69,7 +64,7 @@ describe("the channel interstitial source", () => {
   });
 
   it("goes on when the host has no native side, logging the failure", async () => {
-    installServices({ interChannel: new MissingNativeChannel(INTERSTITIAL_CHANNEL) });
+    scope.lookup(Services).interChannel = new MissingNativeChannel(INTERSTITIAL_CHANNEL);
     await expect(ads.initializeSource()).resolves.toBeUndefined();
     expect(log.lines).toEqual([
       `Error: MissingPluginException(No implementation found for method InitInterAd on channel ${INTERSTITIAL_CHANNEL})`,

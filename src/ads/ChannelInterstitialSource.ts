@@ -1,5 +1,5 @@
+import type { DebugLog } from "../platform/debugLog";
 import type { MethodChannel } from "../platform/methodChannel";
-import { services } from "../platform/services";
 
 /** The events the native side sends back, by method name. */
 const CHANNEL_EVENTS = [
@@ -27,6 +27,7 @@ function channelEvent(method: string): ChannelEvent | undefined {
 export class ChannelInterstitialSource {
   constructor(
     private readonly channel: MethodChannel,
+    private readonly log: DebugLog,
     private readonly listener: ChannelListener,
   ) {}
 
@@ -35,7 +36,7 @@ export class ChannelInterstitialSource {
     try {
       await this.channel.invokeMethod("InitInterAd", { UnitId: unitId });
     } catch (error) {
-      services.log.print(String(error));
+      this.log.print(String(error));
     }
   }
 
@@ -44,14 +45,14 @@ export class ChannelInterstitialSource {
       // The reply is not trusted: the native side shows only what it has loaded anyway.
       await this.channel.invokeMethod("IsInterLoaded");
     } catch (error) {
-      services.log.print(String(error));
+      this.log.print(String(error));
       return;
     }
     this.channel.setMethodCallHandler((call) => this.listener(channelEvent(call.method)));
     try {
       await this.channel.invokeMethod("ShowInterVideo");
     } catch (error) {
-      services.log.print(String(error));
+      this.log.print(String(error));
     }
   }
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { MemoryBackNavigation } from "../platform/backNavigation";
+import { testScope } from "../platform/testing/testScope";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
 import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
@@ -16,7 +17,7 @@ let scope: ModelScope;
 beforeEach(() => {
   back = new MemoryBackNavigation();
   stage = new FullScreenStage();
-  scope = new ModelScope().register(Overlays, () => new Overlays(back));
+  scope = testScope().register(Overlays, () => new Overlays(back));
 });
 
 afterEach(() => {

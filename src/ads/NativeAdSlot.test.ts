@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CapturedLog } from "../platform/debugLog";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
+import type { Services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
+import { CapturedLog } from "../platform/testing/doubles";
+import { memoryServices } from "../platform/testing/testScope";
 import { NATIVE_HEIGHTS, NativeAdSlot, type NativeTemplate } from "./NativeAdSlot";
 import { FullScreenStage } from "./simulated/FullScreenStage";
 import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
@@ -10,17 +11,18 @@ import { SimulatedAdsSdk } from "./simulated/SimulatedAdsSdk";
 const LOAD_MS = 500;
 let log: CapturedLog;
 let sdk: SimulatedAdsSdk;
+let services: Services;
 
 function useFill(adFillRate: number): void {
-  installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate } });
+  services.settings = { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
-  sdk = new SimulatedAdsSdk(new FullScreenStage());
-  installServices({ log, ads: sdk });
+  services = memoryServices({ log });
+  sdk = new SimulatedAdsSdk(new FullScreenStage(), services);
+  services.ads = sdk;
   useFill(1);
 });
 
@@ -29,7 +31,7 @@ afterEach(() => {
 });
 
 const UNIT_ID = "/test/native-unit";
-const slotFor = (template: NativeTemplate) => new NativeAdSlot(template, NATIVE_HEIGHTS[template], UNIT_ID);
+const slotFor = (template: NativeTemplate) => new NativeAdSlot(services, template, NATIVE_HEIGHTS[template], UNIT_ID);
 const failures = () => log.lines.filter((line) => line === "Ad load failed (code=3 message=No fill.)").length;
 
 describe("a native ad slot", () => {
@@ -48,7 +50,7 @@ describe("a native ad slot", () => {
     ["large", "Large", 907],
   ])("asks the %s factory for a random theme with sizes in device pixels", (template, factoryId, height) => {
     const random = scriptedRandom([2]);
-    installServices({ random });
+    services.random = random;
     const creates = vi.spyOn(sdk, "createNative");
     slotFor(template).build(393, 2.75);
     expect(random.bounds).toEqual([4]);
@@ -71,9 +73,9 @@ describe("a native ad slot", () => {
 
   it("takes a given theme without a draw", () => {
     const random = scriptedRandom([]);
-    installServices({ random });
+    services.random = random;
     const creates = vi.spyOn(sdk, "createNative");
-    new NativeAdSlot("tile", 80, UNIT_ID, 1).build(200, 1);
+    new NativeAdSlot(services, "tile", 80, UNIT_ID, 1).build(200, 1);
     expect(random.bounds).toEqual([]);
     expect(creates.mock.calls[0]?.[0].customOptions).toMatchObject({
       background: "#FFFFFF",

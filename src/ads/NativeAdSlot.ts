@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { NativeAd, NativeCustomOptions } from "../platform/adsSdk";
-import { services } from "../platform/services";
+import type { Services } from "../platform/services";
 import { OneShotTimer } from "./OneShotTimer";
 
 export type NativeTemplate = "tile" | "large";
@@ -37,6 +37,7 @@ export class NativeAdSlot extends ChangeNotifier {
   private retryTimer: OneShotTimer | undefined;
 
   constructor(
+    private readonly services: Services,
     readonly templateName: NativeTemplate,
     readonly height: number,
     /** The native unit the configuration names when the slot is made. */
@@ -60,8 +61,8 @@ export class NativeAdSlot extends ChangeNotifier {
   }
 
   private load(width: number, devicePixelRatio: number): void {
-    services.log.print("before getting media query");
-    const ad = services.ads.createNative({
+    this.services.log.print("before getting media query");
+    const ad = this.services.ads.createNative({
       unitId: this.unitId,
       factoryId: this.templateName === "tile" ? "Tile" : "Large",
       request: {},
@@ -69,11 +70,11 @@ export class NativeAdSlot extends ChangeNotifier {
       listener: {
         onAdLoaded: () => {
           this.loaded = true;
-          services.log.print("ad loaded here");
+          this.services.log.print("ad loaded here");
           this.notifyListeners();
         },
         onAdFailedToLoad: (failed, error) => {
-          services.log.print(`Ad load failed (code=${error.code} message=${error.message})`);
+          this.services.log.print(`Ad load failed (code=${error.code} message=${error.message})`);
           failed.dispose();
           if (this.ad === failed) this.ad = undefined;
           if (this.retries >= MAX_RETRIES || this.isDisposed) return;
@@ -90,7 +91,7 @@ export class NativeAdSlot extends ChangeNotifier {
 
   private pickTheme(): NativeTheme {
     return (NATIVE_THEMES[this.themeIndex] ??
-      NATIVE_THEMES[services.random.nextInt(NATIVE_THEMES.length)]) as NativeTheme;
+      NATIVE_THEMES[this.services.random.nextInt(NATIVE_THEMES.length)]) as NativeTheme;
   }
 
   override dispose(): void {

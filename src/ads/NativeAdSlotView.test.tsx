@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { installServices, resetServices } from "../platform/services";
+import type { ModelScope } from "../core/ModelScope";
+import { Services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
+import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { NativeAdSlotView } from "./NativeAdSlotView";
 import { FullScreenStage } from "./simulated/FullScreenStage";
@@ -25,10 +25,12 @@ function mountAtWidth(width: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
-  sdk = new SimulatedAdsSdk(new FullScreenStage());
-  installServices({ ads: sdk, settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
-  scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+  scope = testScope({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } }).register(
+    AppConfigModel,
+  );
+  const services = scope.lookup(Services);
+  sdk = new SimulatedAdsSdk(new FullScreenStage(), services);
+  services.ads = sdk;
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
+import { Services } from "../platform/services";
 import { useModel, useNotifier } from "../ui/scope";
 import { useWidthObserver } from "../ui/text/useWidthObserver";
 import { AdView } from "./AdView";
@@ -12,7 +13,10 @@ import "./NativeAdSlotView.css";
  */
 export function NativeAdSlotView({ template }: { template: NativeTemplate }) {
   const config = useModel(AppConfigModel);
-  const [slot] = useState(() => new NativeAdSlot(template, NATIVE_HEIGHTS[template], config.adSettings.nativeUnitId));
+  const services = useModel(Services);
+  const [slot] = useState(
+    () => new NativeAdSlot(services, template, NATIVE_HEIGHTS[template], config.adSettings.nativeUnitId),
+  );
   useNotifier(slot);
   const frame = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
+import type { Services } from "../platform/services";
+import { CapturedLog } from "../platform/testing/doubles";
+import { memoryServices, testScope } from "../platform/testing/testScope";
 import { AdsModel } from "./AdsModel";
 import {
   AD_PLACEMENTS,
@@ -17,6 +17,7 @@ import {
 type BoundKey = "randomTabsAd" | "randomCopyShowAd" | "randomMorePageAd" | "randomCopyShowNative";
 
 let log: CapturedLog;
+let services: Services;
 let scope: ModelScope;
 let ads: AdsModel;
 let requests: MockInstance<AdsModel["requestInterstitial"]>;
@@ -24,8 +25,8 @@ let requests: MockInstance<AdsModel["requestInterstitial"]>;
 /** A fresh run, with the configuration model or without it (a scope that never registered one). */
 function startRun(withConfig: boolean): void {
   scope.dispose();
-  scope = new ModelScope().register(AdsModel);
-  if (withConfig) scope.register(AppBox, () => new AppBox()).register(AppConfigModel);
+  scope = testScope(services).register(AdsModel);
+  if (withConfig) scope.register(AppConfigModel);
   ads = scope.lookup(AdsModel);
   requests = vi.spyOn(ads, "requestInterstitial").mockImplementation(() => {});
 }
@@ -41,9 +42,8 @@ function ask(placement: PlacementName): boolean {
 }
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
+  services = memoryServices({ log });
   scope = new ModelScope();
   startRun(true);
 });
@@ -73,7 +73,7 @@ const DRAWS: readonly DrawCase[] = [
 /** Every draw in [0, bound) once, in order: exactly the winning one may ask. */
 function everyDraw(placement: PlacementName, bound: number) {
   const random = scriptedRandom([...Array(bound).keys()]);
-  installServices({ random });
+  services.random = random;
   const answers = Array.from({ length: bound }, () => ask(placement));
   return { answers, bounds: random.bounds };
 }
@@ -126,7 +126,7 @@ describe("placements with a draw", () => {
   ])("the editors' Copy and Save, with one chance in %i, ask on a draw of %i: %s", (bound, draw, asks) => {
     config().randomMorePageAd = bound;
     const random = scriptedRandom([draw]);
-    installServices({ random });
+    services.random = random;
     expect(ads.maybeInterstitial("editorAction")).toBe(asks);
     expect(random.bounds).toEqual([bound]);
     expect(requests).toHaveBeenCalledTimes(asks ? 1 : 0);
@@ -145,7 +145,7 @@ describe("placements with a draw", () => {
     "%s asks for nothing when %s is %i, which the random source refuses, and logs one line",
     (placement, key, bound) => {
       config()[key] = bound;
-      installServices({ random: scriptedRandom([0]) });
+      services.random = scriptedRandom([0]);
       expect(ask(placement)).toBe(false);
       expect(requests).not.toHaveBeenCalled();
       expect(log.lines).toHaveLength(1);
@@ -158,7 +158,7 @@ describe("placements with a draw", () => {
 describe("placements without a draw", () => {
   it("the piece buttons ask every time, with or without the configuration, spending no draw", () => {
     const random = scriptedRandom([]);
-    installServices({ random });
+    services.random = random;
     expect([ask("pieceButton"), ask("pieceButton")]).toEqual([true, true]);
     expect(requests).toHaveBeenCalledTimes(2);
     startRun(false);
@@ -175,7 +175,7 @@ describe("placements without a draw", () => {
     if (adOnDiamondClick === undefined) startRun(false);
     else config().adOnDiamondClick = adOnDiamondClick;
     const random = scriptedRandom([]);
-    installServices({ random });
+    services.random = random;
     expect(ask("diamondPill")).toBe(asks);
     expect(requests).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(random.bounds).toEqual([]);
@@ -183,7 +183,7 @@ describe("placements without a draw", () => {
 
   it.each(NATIVE_WITHOUT_DRAW)("the native %s shows its ad every time, spending no draw", (placement) => {
     const random = scriptedRandom([]);
-    installServices({ random });
+    services.random = random;
     expect([ask(placement), ask(placement)]).toEqual([true, true]);
     expect(random.bounds).toEqual([]);
     expect(requests).not.toHaveBeenCalled();
@@ -206,7 +206,7 @@ describe("a request made later", () => {
     [4, false],
   ])("draws at once (draw %i asks: %s) but requests only when the caller runs it", (draw, asks) => {
     const random = scriptedRandom([draw]);
-    installServices({ random });
+    services.random = random;
     expect(ads.maybeInterstitial("tabSwitch", later)).toBe(asks);
     expect(random.bounds).toEqual([5]);
     expect(requests).not.toHaveBeenCalled();

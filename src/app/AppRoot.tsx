@@ -8,6 +8,7 @@ import { FavoritesModel } from "../favorites/FavoritesModel";
 import { AppBox } from "../platform/appBox";
 import type { BackNavigation } from "../platform/backNavigation";
 import type { AppLifecycle } from "../platform/lifecycle";
+import { Services } from "../platform/services";
 import { RatingModel } from "../rating/RatingModel";
 import { overlayRatingDialogs } from "../rating/ratingDialogs";
 import { CreatorModel } from "../styles/CreatorModel";
@@ -21,19 +22,20 @@ import { HomeScreen } from "./HomeScreen";
 
 /**
  * The run's shared state: the five shared models, then what they and the screens build on (the
- * app's container, the ads, the rating prompt, the overlays, idle work). Each entry is made on the
- * first lookup of its type and kept for the run.
+ * app's container, the ads, the rating prompt, the overlays, idle work), over the run's services
+ * which the composition root built. Each entry is made on the first lookup of its type and kept for the run.
  */
-export function createAppScope(back?: BackNavigation): ModelScope {
+export function createAppScope(services: Services, back?: BackNavigation): ModelScope {
   return new ModelScope()
+    .register(Services, () => services)
     .register(CreatorModel)
     .register(FavoritesModel)
     .register(AppConfigModel)
     .register(SymbolsModel)
     .register(ComposerModel)
-    .register(AppBox, () => new AppBox())
+    .register(AppBox)
     .register(AdsModel)
-    .register(RatingModel, (scope) => new RatingModel(overlayRatingDialogs(scope.lookup(Overlays))))
+    .register(RatingModel, (s) => new RatingModel(s, overlayRatingDialogs(s.lookup(Overlays), s.lookup(Services).log)))
     .register(Overlays, () => new Overlays(back))
     .register(IdleWork);
 }

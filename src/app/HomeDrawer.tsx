@@ -1,7 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { APPLICATION_ID, openContactProfile, openStoreListing, shareApp } from "../platform/outbound";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
 import { type Glyph, ICONS } from "../ui/icons";
@@ -15,7 +15,7 @@ import "./HomeDrawer.css";
 /** An entry either shows a tab (and closes the drawer) or reaches outside the app (and stays open). */
 type DrawerEntry = { readonly glyph: Glyph; readonly label: string } & (
   | { readonly tab: number }
-  | { readonly run: () => void }
+  | { readonly run: (services: Services) => void }
 );
 
 const TAB_ENTRIES: readonly DrawerEntry[] = PAGES.flatMap((page, index) =>
@@ -23,17 +23,18 @@ const TAB_ENTRIES: readonly DrawerEntry[] = PAGES.flatMap((page, index) =>
 );
 
 const OUTBOUND_ENTRIES: readonly DrawerEntry[] = [
-  { glyph: ICONS.rateUs, label: "Rate Us", run: () => void openStoreListing(APPLICATION_ID) },
-  { glyph: ICONS.shareApp, label: "Share App with Your Friends", run: () => void shareApp() },
-  { glyph: ICONS.contact, label: "Contact Us", run: () => void openContactProfile() },
+  { glyph: ICONS.rateUs, label: "Rate Us", run: (services) => void openStoreListing(services, APPLICATION_ID) },
+  { glyph: ICONS.shareApp, label: "Share App with Your Friends", run: (services) => void shareApp(services) },
+  { glyph: ICONS.contact, label: "Contact Us", run: (services) => void openContactProfile(services) },
 ];
 
 /** The drawer's header, an entry per page that has one and the three that reach outside the app. */
 export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
   const config = useModel(AppConfigModel);
+  const services = useModel(Services);
   const press = (entry: DrawerEntry) => {
     if ("run" in entry) {
-      entry.run();
+      entry.run(services);
       return;
     }
     config.setTab(entry.tab);
@@ -66,16 +67,17 @@ export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
 
 /** Whether the browser promised to keep the favourites, asked each time the drawer is drawn. */
 function StorageNote() {
+  const { persistence } = useModel(Services);
   const [granted, setGranted] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void services.persistence.granted().then((answer) => {
+    void persistence.granted().then((answer) => {
       if (live) setGranted(answer);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [persistence]);
   if (granted === undefined) return null;
   return (
     <p class="home-drawer__storage" data-persistent={String(granted)}>

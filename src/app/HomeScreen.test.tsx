@@ -6,15 +6,14 @@ import { SimulatedAdsSdk } from "../ads/simulated/SimulatedAdsSdk";
 import { AppConfigModel } from "../config/AppConfigModel";
 import type { ModelScope } from "../core/ModelScope";
 import { FavoritesModel } from "../favorites/FavoritesModel";
-import { type AdsSdk, noAds } from "../platform/adsSdk";
+import type { AdsSdk } from "../platform/adsSdk";
 import { MemoryBackNavigation } from "../platform/backNavigation";
-import { CapturedLog } from "../platform/debugLog";
-import { MemoryKeyValueStorage } from "../platform/keyValueStorage";
 import { LifecycleStates } from "../platform/lifecycle";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
+import type { Services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
-import { MemoryUrlLauncher } from "../platform/urlLauncher";
+import { CapturedLog, MemoryKeyValueStorage, MemoryUrlLauncher, noAds } from "../platform/testing/doubles";
+import { memoryServices } from "../platform/testing/testScope";
 import { AppRoot, createAppScope } from "./AppRoot";
 import { REWARDS_PAGE } from "./tabs";
 
@@ -59,15 +58,17 @@ let lifecycle: LifecycleStates;
 let launcher: MemoryUrlLauncher;
 let stage: FullScreenStage;
 let scope: ModelScope;
+let services: Services;
 let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 
-function useAds(ads: AdsSdk = new SimulatedAdsSdk(stage)): void {
-  installServices({ ads, settings: { ...defaultSettings, adFillRate: 1, adLoadDelayMs: 300 } });
+function useAds(ads: AdsSdk = new SimulatedAdsSdk(stage, services)): void {
+  services.settings = { ...defaultSettings, adFillRate: 1, adLoadDelayMs: 300 };
+  services.ads = ads;
 }
 
 /** A run of the app: a scope of its own (the root disposes it when it goes), over the case's back action. */
 function mountApp(): void {
-  scope = createAppScope(back);
+  scope = createAppScope(services, back);
   // Which taps ask for an ad is the question here; what the ad does has tests of its own.
   interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
   render(<AppRoot scope={scope} lifecycle={lifecycle} stage={stage} />);
@@ -107,10 +108,9 @@ function drawerOpen(): boolean {
 }
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
   launcher = new MemoryUrlLauncher();
-  installServices({
+  services = memoryServices({
     log,
     launcher,
     random: scriptedRandom([1, 1, 1, 1]),
@@ -163,7 +163,7 @@ describe("the home screen", () => {
   });
 
   it("asks for an interstitial on one tab switch in randomTabsAd, and never from the drawer", async () => {
-    installServices({ random: scriptedRandom([0, 0]) });
+    services.random = scriptedRandom([0, 0]);
     await startHome();
     await tap("Favorites");
     // Asked once the new tab has been drawn.

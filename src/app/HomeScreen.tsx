@@ -6,7 +6,7 @@ import { BannerStrip } from "../ads/BannerStrip";
 import { AppConfigModel } from "../config/AppConfigModel";
 import type { ModelScope } from "../core/ModelScope";
 import type { AppLifecycle } from "../platform/lifecycle";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { RatingModel } from "../rating/RatingModel";
 import { CreatorModel } from "../styles/CreatorModel";
 import { afterNextPaint } from "../ui/idleWork";
@@ -37,9 +37,12 @@ function startHome(scope: ModelScope, lifecycle: AppLifecycle): Home {
     return "now" in screen ? <screen.now /> : <LazyTab tab={index} load={screen.load} />;
   });
   const config = scope.lookup(AppConfigModel);
-  const stopObserving = lifecycle.observe((state) => appLifecycleChanged(state, config, scope.lookup(CreatorModel)));
+  const services = scope.lookup(Services);
+  const stopObserving = lifecycle.observe((state) =>
+    appLifecycleChanged(services, state, config, scope.lookup(CreatorModel)),
+  );
   void config.fetchConfiguration();
-  const banner = new BannerAdSlot(config);
+  const banner = new BannerAdSlot(services, config);
   banner.load();
   return {
     tabs,
@@ -80,7 +83,7 @@ export function HomeScreen({ lifecycle }: { lifecycle: AppLifecycle }) {
       .then((leave) => {
         if (leave) overlays.exitApp();
       })
-      .catch((error: unknown) => services.log.print(`leave confirmation failed: ${String(error)}`))
+      .catch((error: unknown) => scope.lookup(Services).log.print(`leave confirmation failed: ${String(error)}`))
       .finally(() => {
         asking.current = false;
       });
@@ -105,8 +108,8 @@ function HomeBody({ home }: { home: Home }) {
     // Nothing is shown for a push offer yet; the flag keeps this to once per run.
     if (!pushOffer || pushOfferSeen.current) return;
     pushOfferSeen.current = true;
-    services.log.print("push offer noticed");
-  }, [pushOffer]);
+    scope.lookup(Services).log.print("push offer noticed");
+  }, [pushOffer, scope]);
 
   return (
     <>

@@ -1,10 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { installServices, resetServices } from "../platform/services";
+import { CapturedLog } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { LazyTab } from "./LazyTab";
 
@@ -12,9 +10,7 @@ const Loaded = () => <p>tab content</p>;
 let log: CapturedLog;
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
 });
 
 afterEach(cleanup);
@@ -22,7 +18,7 @@ afterEach(cleanup);
 describe("a tab loaded on demand", () => {
   it("after a failed fetch tries again only when its tab is shown", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Loaded);
-    const scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+    const scope = testScope({ log }).register(AppConfigModel);
     render(
       <ScopeProvider scope={scope}>
         <LazyTab tab={2} load={load} />

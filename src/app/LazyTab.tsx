@@ -1,9 +1,9 @@
 import type { ComponentType } from "preact";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { Spinner } from "../ui/Spinner";
-import { useSelect } from "../ui/scope";
+import { useModel, useSelect } from "../ui/scope";
 
 interface LazyTabProps {
   /** The tab's index. */
@@ -18,6 +18,7 @@ interface LazyTabProps {
  */
 export function LazyTab({ tab, load }: LazyTabProps) {
   const active = useSelect(AppConfigModel, (config) => config.currentTab === tab);
+  const { log } = useModel(Services);
   const [Screen, setScreen] = useState<ComponentType | undefined>(undefined);
   const tried = useRef(false);
 
@@ -27,7 +28,7 @@ export function LazyTab({ tab, load }: LazyTabProps) {
     tried.current = true;
     load().then(
       (loaded) => setScreen(() => loaded),
-      (error: unknown) => services.log.print(`a tab's screen could not be loaded: ${String(error)}`),
+      (error: unknown) => log.print(`a tab's screen could not be loaded: ${String(error)}`),
     );
   }, [active]);
 

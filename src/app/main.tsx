@@ -1,16 +1,16 @@
 import { render } from "preact";
 import { AdsModel } from "../ads/AdsModel";
-import { installAdServices } from "../ads/installAdServices";
+import { adServices } from "../ads/adServices";
 import { FullScreenStage } from "../ads/simulated/FullScreenStage";
 import { withTimeLimit } from "../core/withTimeLimit";
 import { FavoritesModel } from "../favorites/FavoritesModel";
 import { AppBox } from "../platform/appBox";
+import { browserServices } from "../platform/browser/browserServices";
 import { HistoryBack } from "../platform/browser/historyBack";
 import { hostBridge } from "../platform/browser/hostBridge";
-import { installBrowserServices } from "../platform/browser/installBrowserServices";
 import { PageLifecycle } from "../platform/browser/pageLifecycle";
 import { registerServiceWorker } from "../platform/browser/serviceWorker";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { Overlays } from "../ui/overlay/Overlays";
 import { showShareTargets } from "../ui/ShareTargetsSheet";
 import { AppRoot, createAppScope } from "./AppRoot";
@@ -26,11 +26,12 @@ const CHANNEL_START_LIMIT_MS = 3000;
  * Part of the start-up bundle: everything imported here is downloaded before the first frame.
  */
 async function main(): Promise<void> {
-  // The scope makes nothing until it is asked; the share sheet only needs its overlays later.
-  const scope = createAppScope(new HistoryBack(window));
-  installBrowserServices((text, subject) => showShareTargets(scope.lookup(Overlays), text, subject));
   const stage = new FullScreenStage();
-  installAdServices(stage, hostBridge());
+  // The share sheet needs the scope's overlays only when the player first shares, long after this.
+  const browser = browserServices((text, subject) => showShareTargets(scope.lookup(Overlays), text, subject));
+  const services = new Services({ ...browser, ...adServices(stage, hostBridge(), browser) });
+  // The scope makes nothing until it is asked.
+  const scope = createAppScope(services, new HistoryBack(window));
   // The SDK finishes in its own time; nothing waits for it.
   services.ads.initialize().catch((error: unknown) => services.log.print(`ads SDK: ${String(error)}`));
   const initialized = await withTimeLimit(scope.lookup(AdsModel).initializeSource(), CHANNEL_START_LIMIT_MS);
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
   });
   const root = document.getElementById("app");
   if (root) render(<AppRoot scope={scope} lifecycle={lifecycle} stage={stage} />, root);
-  registerServiceWorker();
+  registerServiceWorker(services.log);
 }
 
 void main();

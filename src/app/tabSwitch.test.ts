@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
+import type { ModelScope } from "../core/ModelScope";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
+import { Services } from "../platform/services";
+import { testScope } from "../platform/testing/testScope";
 import { tapBottomBarItem } from "./tabSwitch";
 import { REWARDS_PAGE } from "./tabs";
 
@@ -18,11 +18,7 @@ function spiedAds(on: ModelScope): MockInstance<AdsModel["requestInterstitial"]>
 }
 
 beforeEach(() => {
-  resetServices();
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
-    .register(AppConfigModel)
-    .register(AdsModel);
+  scope = testScope().register(AppConfigModel).register(AdsModel);
   config = scope.lookup(AppConfigModel);
   requestInterstitial = spiedAds(scope);
   waiting = [];
@@ -40,7 +36,6 @@ const onScreen = () => {
 describe("a bottom-bar tap", () => {
   it("on the tab already shown draws nothing, asks for no ad and changes nothing", () => {
     const random = scriptedRandom([0]);
-    installServices({ random });
     const announced = vi.fn();
     config.addListener(announced);
     tapBottomBarItem(scope, 0, 0, later);
@@ -56,7 +51,7 @@ describe("a bottom-bar tap", () => {
   ])("with draw %i out of randomTabsAd asks for an ad: %s, after the tab has switched", (draw, asks) => {
     config.randomTabsAd = 5;
     const random = scriptedRandom([draw]);
-    installServices({ random });
+    scope.lookup(Services).random = random;
     tapBottomBarItem(scope, 0, 3, later);
     expect(random.bounds).toEqual([5]);
     expect([config.currentTab, config.bottomBarToken]).toEqual([3, 3]);
@@ -67,8 +62,7 @@ describe("a bottom-bar tap", () => {
 
   it("without the configuration model always asks for an ad", () => {
     const random = scriptedRandom([0]);
-    installServices({ random });
-    const bare = new ModelScope().register(AdsModel);
+    const bare = testScope({ random }).register(AdsModel);
     const requests = spiedAds(bare);
     tapBottomBarItem(bare, 1, 2, later);
     onScreen();
@@ -79,7 +73,7 @@ describe("a bottom-bar tap", () => {
 
   it.each([0, 3])("after the rewards page shows a tab again, whichever item is tapped (%i)", (index) => {
     config.setTab(REWARDS_PAGE);
-    installServices({ random: scriptedRandom([1]) });
+    scope.lookup(Services).random = scriptedRandom([1]);
     tapBottomBarItem(scope, REWARDS_PAGE, index, later);
     expect(config.currentTab).toBe(index);
   });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject, JsonValue } from "../core/json";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { type HttpClient, MemoryHttpClient } from "../platform/http";
-import { installServices, resetServices, services } from "../platform/services";
+import type { HttpClient } from "../platform/http";
+import { Services } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
+import { CapturedLog, MemoryHttpClient } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { AppConfigModel, CONFIG_TIMEOUT_MS, STORED_DOCUMENT_LIMIT } from "./AppConfigModel";
 
 const SEPARATOR = "+".repeat(69);
@@ -13,10 +14,8 @@ let log: CapturedLog;
 let scope: ModelScope;
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
-  scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+  scope = testScope({ log }).register(AppConfigModel);
 });
 
 afterEach(() => {
@@ -25,6 +24,7 @@ afterEach(() => {
 
 /** The scope's model, made on first use: after the case has installed its services, whose settings it reads. */
 const configModel = () => scope.lookup(AppConfigModel);
+const services = () => scope.lookup(Services);
 
 function appliedModel(...documents: JsonObject[]): AppConfigModel {
   const model = configModel();
@@ -120,10 +120,10 @@ describe("accepting a member of the document's ads", () => {
   });
 
   it("starts the ad settings from the build's, and a new run starts from them again", () => {
-    const settings = { ...services.settings, interstitialUnitId: x(30), interstitialCap: 7 };
-    installServices({ settings });
+    const settings = { ...services().settings, interstitialUnitId: x(30), interstitialCap: 7 };
+    Object.assign(services(), { settings });
     appliedModel({ ads: { AdmobinterstitialId: x(40), max_interstitials: 1 } });
-    const nextRun = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+    const nextRun = testScope({ settings }).register(AppConfigModel);
     expect(nextRun.lookup(AppConfigModel).adSettings).toEqual({
       interstitialUnitId: x(30),
       nativeUnitId: settings.nativeUnitId,
@@ -218,7 +218,7 @@ describe("fetching the configuration", () => {
         return { status: 404, text: "" };
       },
     };
-    installServices({ http, settings: { ...services.settings, configHost } });
+    Object.assign(services(), { http, settings: { ...services().settings, configHost } });
     await configModel().fetchConfiguration();
     expect(asked).toEqual([[url, CONFIG_TIMEOUT_MS]]);
     expect(CONFIG_TIMEOUT_MS).toBeGreaterThanOrEqual(2000);
@@ -228,7 +228,7 @@ describe("fetching the configuration", () => {
   it("applies a good document, traces it, and then never asks again", async () => {
     const document = { ads: { randomtabsad: 5 }, offers: {} };
     const http = respondWith(200, JSON.stringify(document));
-    installServices({ http });
+    Object.assign(services(), { http });
     const model = configModel();
     await model.fetchConfiguration();
     await model.fetchConfiguration();
@@ -244,7 +244,7 @@ describe("fetching the configuration", () => {
     ["a document without ads", '{"offers":{}}', [false]],
     ["a failed request", "<html>oops</html>", []],
   ])("announces the applied switches once after %s", async (_label, body, seen) => {
-    installServices({ http: respondWith(200, body) });
+    Object.assign(services(), { http: respondWith(200, body) });
     const model = configModel();
     const announced: boolean[] = [];
     model.addListener(() => announced.push(model.showDiamondBanner));
@@ -253,7 +253,7 @@ describe("fetching the configuration", () => {
   });
 
   it("logs the failure line for a status other than 200 and applies nothing", async () => {
-    installServices({ http: respondWith(404, JSON.stringify({ ads: { randomtabsad: 5 }, offers: {} })) });
+    Object.assign(services(), { http: respondWith(404, JSON.stringify({ ads: { randomtabsad: 5 }, offers: {} })) });
     const model = configModel();
     await model.fetchConfiguration();
     expect(log.lines).toEqual([SEPARATOR, "Request failed with status: 404."]);
@@ -278,7 +278,7 @@ describe("fetching the configuration", () => {
     ],
   ])("logs %s, applies and stores nothing, and a later fetch still applies", async (_label, failing) => {
     vi.useFakeTimers();
-    installServices({ http: failing });
+    Object.assign(services(), { http: failing });
     const model = configModel();
     const fetching = model.fetchConfiguration();
     await vi.advanceTimersByTimeAsync(CONFIG_TIMEOUT_MS);
@@ -288,14 +288,14 @@ describe("fetching the configuration", () => {
     expect(storedOffers()).toBeUndefined();
     expect(log.lines.length).toBeGreaterThan(0);
 
-    installServices({ http: respondWith(200, '{"ads":{"randomtabsad":5},"offers":{}}') });
+    Object.assign(services(), { http: respondWith(200, '{"ads":{"randomtabsad":5},"offers":{}}') });
     await model.fetchConfiguration();
     expect(model.randomTabsAd).toBe(5);
   });
 
   it("fetches again after a document without ads", async () => {
     const http = respondWith(200, '{"offers":{}}');
-    installServices({ http });
+    Object.assign(services(), { http });
     const model = configModel();
     await model.fetchConfiguration();
     await model.fetchConfiguration();
@@ -312,14 +312,14 @@ describe("storing the document for the offers", () => {
   });
 
   it("stores the whole document when its offers object has 4 members", async () => {
-    installServices({ http: respondWith(200, JSON.stringify(withOffers(4))) });
+    Object.assign(services(), { http: respondWith(200, JSON.stringify(withOffers(4))) });
     await configModel().fetchConfiguration();
     expect(storedOffers()).toEqual(withOffers(4));
   });
 
   it("keeps the earlier copy when the new document has 5 offers", async () => {
     await scope.lookup(AppBox).write("offers", withOffers(1));
-    installServices({ http: respondWith(200, JSON.stringify(withOffers(5))) });
+    Object.assign(services(), { http: respondWith(200, JSON.stringify(withOffers(5))) });
     const model = configModel();
     await model.fetchConfiguration();
     expect(model.randomTabsAd).toBe(5);
@@ -327,7 +327,7 @@ describe("storing the document for the offers", () => {
   });
 
   it("applies but does not store a document without an offers object, and says so", async () => {
-    installServices({ http: respondWith(200, '{"ads":{"randomtabsad":5},"offers":[1]}') });
+    Object.assign(services(), { http: respondWith(200, '{"ads":{"randomtabsad":5},"offers":[1]}') });
     const model = configModel();
     await model.fetchConfiguration();
     expect(model.randomTabsAd).toBe(5);
@@ -338,7 +338,7 @@ describe("storing the document for the offers", () => {
   it("applies but does not store a document over the size limit, keeping the earlier copy", async () => {
     await scope.lookup(AppBox).write("offers", withOffers(1));
     const huge = { ...withOffers(2), padding: "x".repeat(STORED_DOCUMENT_LIMIT) };
-    installServices({ http: respondWith(200, JSON.stringify(huge)) });
+    Object.assign(services(), { http: respondWith(200, JSON.stringify(huge)) });
     const model = configModel();
     await model.fetchConfiguration();
     expect(model.randomTabsAd).toBe(5);

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import { isJsonObject, type JsonObject } from "../core/json";
 import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { ADS_RULES } from "./adsRules";
 
 /** The ad values the configuration document may replace; until it does, the build's settings. */
@@ -51,19 +51,24 @@ export class AppConfigModel extends ChangeNotifier {
   nativeSwitchCount = 0;
   /** Raised each time this run stores a configuration document, so the offers shown follow it. */
   offersStoredCount = 0;
-  appOpenUnitPath = services.settings.appOpenUnitPath;
-  readonly adSettings: AdSettings = {
-    interstitialUnitId: services.settings.interstitialUnitId,
-    nativeUnitId: services.settings.nativeUnitId,
-    nativeAdsEnabled: services.settings.nativeAdsEnabled,
-    interstitialCooldownSeconds: services.settings.interstitialCooldownSeconds,
-    interstitialCap: services.settings.interstitialCap,
-  };
+  appOpenUnitPath: string;
+  readonly adSettings: AdSettings;
   private readonly appBox: AppBox;
+  private readonly services: Services;
 
   constructor(scope: ModelScope) {
     super();
     this.appBox = scope.lookup(AppBox);
+    this.services = scope.lookup(Services);
+    const { settings } = this.services;
+    this.appOpenUnitPath = settings.appOpenUnitPath;
+    this.adSettings = {
+      interstitialUnitId: settings.interstitialUnitId,
+      nativeUnitId: settings.nativeUnitId,
+      nativeAdsEnabled: settings.nativeAdsEnabled,
+      interstitialCooldownSeconds: settings.interstitialCooldownSeconds,
+      interstitialCap: settings.interstitialCap,
+    };
   }
 
   setTab(index: number): void {
@@ -80,25 +85,25 @@ export class AppConfigModel extends ChangeNotifier {
   /** Fetches and applies the document once per run; every failure is logged and leaves the defaults. */
   async fetchConfiguration(): Promise<void> {
     if (this.configurationApplied) return;
-    const document = await fetchDocument();
+    const document = await fetchDocument(this.services);
     if (!document) return;
     try {
       this.applyConfiguration(document);
     } catch (error) {
-      services.log.print(String(error));
+      this.services.log.print(String(error));
     }
     const offers = document.offers;
     let stored = false;
     const size = JSON.stringify(document).length;
     if (!isJsonObject(offers)) {
-      services.log.print("configuration document has no offers object: not stored");
+      this.services.log.print("configuration document has no offers object: not stored");
     } else if (size > STORED_DOCUMENT_LIMIT) {
-      services.log.print(
+      this.services.log.print(
         `configuration document of ${size} characters is over ${STORED_DOCUMENT_LIMIT}: applied, not stored`,
       );
     } else if (Object.keys(offers).length < OFFER_COUNT_LIMIT) {
       // In memory at once; the file follows in the background.
-      this.appBox.write("offers", document).catch((error: unknown) => services.log.print(String(error)));
+      this.appBox.write("offers", document).catch((error: unknown) => this.services.log.print(String(error)));
       this.offersStoredCount++;
       stored = true;
     }
@@ -111,21 +116,21 @@ export class AppConfigModel extends ChangeNotifier {
   /** Applies the document's "ads" object key by key; a key that cannot be read is skipped alone. */
   applyConfiguration(document: JsonObject): void {
     const ads = document.ads;
-    services.log.print(`data ads is ${printable(ads)} ${jsonType(ads)} ${isJsonObject(ads)}`);
+    this.services.log.print(`data ads is ${printable(ads)} ${jsonType(ads)} ${isJsonObject(ads)}`);
     if (!isJsonObject(ads)) return;
     this.configurationApplied = true;
     for (const rule of ADS_RULES) {
       try {
         rule.apply(this, ads[rule.key]);
       } catch (error) {
-        services.log.print(`configuration key ${rule.key} skipped: ${error}`);
+        this.services.log.print(`configuration key ${rule.key} skipped: ${error}`);
       }
     }
   }
 }
 
 /** The decoded document, or undefined (logged) when there is none to apply. */
-async function fetchDocument(): Promise<JsonObject | undefined> {
+async function fetchDocument(services: Services): Promise<JsonObject | undefined> {
   try {
     const host = services.settings.configHost;
     const url = host === "" ? CONFIG_PATH : new URL(CONFIG_PATH, host).href;

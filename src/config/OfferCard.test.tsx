@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryShareSheet } from "../platform/share";
+import type { ModelScope } from "../core/ModelScope";
+import { Services } from "../platform/services";
+import { MemoryShareSheet } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
+import { ScopeProvider } from "../ui/scope";
 import { OfferCard } from "./OfferCard";
 import type { OfferRecord } from "./offers";
 
@@ -15,14 +18,20 @@ const shareOffer = {
   share: "Try Quillmark",
 } satisfies OfferRecord;
 
+let scope: ModelScope;
+
 beforeEach(() => {
-  resetServices();
+  scope = testScope();
 });
 
 afterEach(cleanup);
 
 function showOffer(offer: OfferRecord) {
-  render(<OfferCard offer={offer} />);
+  render(
+    <ScopeProvider scope={scope}>
+      <OfferCard offer={offer} />
+    </ScopeProvider>,
+  );
 }
 
 const card = () => screen.queryByRole("complementary");
@@ -47,7 +56,7 @@ describe("the offer card", () => {
 
   it("shares through its button and hides a picture that fails to load, keeping the rest", async () => {
     const share = new MemoryShareSheet();
-    installServices({ share });
+    scope.lookup(Services).share = share;
     showOffer({ ...shareOffer, imagefrom: "network", image: "https://example.com/missing.png" });
     const picture = card()?.querySelector("img");
     expect(picture?.getAttribute("src")).toBe("https://example.com/missing.png");

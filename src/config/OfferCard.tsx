@@ -1,7 +1,9 @@
 import { useState } from "preact/hooks";
+import { Services } from "../platform/services";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
+import { useModel } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { type OfferRecord, offerImageSource, openOffer } from "./offers";
 import "./OfferCard.css";
@@ -20,12 +22,13 @@ export function isOfferShown(offer: OfferRecord): offer is ShownOffer {
 
 /** An offer's promotional card (above the Symbols grid, on the rewards page); nothing for an offer it may not show. */
 export function OfferCard({ offer }: { offer: OfferRecord }) {
+  const services = useModel(Services);
   if (!isOfferShown(offer)) return null;
   return (
     <aside class="offer-card" aria-label={offer.name}>
       <OfferImage source={offerImageSource(offer)} />
       <ShrinkToFitText class="offer-card__name" text={offer.name} family={FONTS.Krona} max={15} min={10} maxLines={2} />
-      <button type="button" class="offer-card__button" onClick={() => void openOffer(offer)}>
+      <button type="button" class="offer-card__button" onClick={() => void openOffer(services, offer)}>
         <Icon glyph={ICONS.openOffer} size={18} />
         <span>{offer.button}</span>
       </button>

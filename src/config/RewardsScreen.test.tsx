@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../core/json";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryShareSheet } from "../platform/share";
+import { MemoryShareSheet } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { AppConfigModel } from "./AppConfigModel";
 import { RewardsScreen } from "./RewardsScreen";
@@ -27,10 +27,8 @@ let share: MemoryShareSheet;
 let backs: number;
 
 beforeEach(() => {
-  resetServices();
   share = new MemoryShareSheet();
-  installServices({ share });
-  scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+  scope = testScope({ share }).register(AppConfigModel);
   backs = 0;
 });
 

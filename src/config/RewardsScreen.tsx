@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { AppBox } from "../platform/appBox";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { FONTS } from "../ui/fonts";
 import { LottieView } from "../ui/lottie/LottieView";
 import { useModel, useSelect } from "../ui/scope";
@@ -15,6 +15,7 @@ import "./RewardsScreen.css";
 /** The offer of the stored configuration document, looked for again whenever this run stores one. */
 function useStoredOffer(): OfferRecord | undefined {
   const box = useModel(AppBox);
+  const { log } = useModel(Services);
   const stored = useSelect(AppConfigModel, (config) => config.offersStoredCount);
   const [offer, setOffer] = useState<OfferRecord | undefined>(undefined);
   useEffect(() => {
@@ -23,12 +24,12 @@ function useStoredOffer(): OfferRecord | undefined {
       (picked) => {
         if (current) setOffer(picked);
       },
-      (error: unknown) => services.log.print(`loading the rewards offer failed: ${String(error)}`),
+      (error: unknown) => log.print(`loading the rewards offer failed: ${String(error)}`),
     );
     return () => {
       current = false;
     };
-  }, [box, stored]);
+  }, [box, stored, log]);
   return offer;
 }
 

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../core/json";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { resetServices } from "../platform/services";
 import { defaultSettings } from "../platform/settings";
+import { testScope } from "../platform/testing/testScope";
 import { AppConfigModel } from "./AppConfigModel";
 
 // An independent reading of the acceptance table: which field each key writes, and when.
@@ -215,18 +213,11 @@ function randomDocument(next: (bound: number) => number): JsonObject {
 }
 
 describe("applying random documents", () => {
-  beforeEach(() => {
-    resetServices();
-  });
-
   it("never throws and changes exactly what the accepted members say", () => {
     const next = seeded(20260521);
     for (let run = 0; run < 800; run++) {
       // Each run is a fresh start: its own scope, so nothing applied by the last run carries over.
-      const model = new ModelScope()
-        .register(AppBox, () => new AppBox())
-        .register(AppConfigModel)
-        .lookup(AppConfigModel);
+      const model = testScope().register(AppConfigModel).lookup(AppConfigModel);
       let announcements = 0;
       model.addListener(() => announcements++);
       const expected = initialState();

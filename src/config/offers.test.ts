@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../core/json";
 import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryShareSheet } from "../platform/share";
-import { type LaunchMode, MemoryUrlLauncher, type UrlLauncher } from "../platform/urlLauncher";
+import type { Services } from "../platform/services";
+import { CapturedLog, MemoryShareSheet, MemoryUrlLauncher } from "../platform/testing/doubles";
+import { memoryServices, testScope } from "../platform/testing/testScope";
+import type { LaunchMode, UrlLauncher } from "../platform/urlLauncher";
 import { offerImageSource, openOffer, pickOffer } from "./offers";
 
 let log: CapturedLog;
+let services: Services;
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
+  services = memoryServices({ log });
 });
 
 const offer = (name: string, extra: JsonObject = {}): JsonObject => ({
@@ -23,7 +23,7 @@ const offer = (name: string, extra: JsonObject = {}): JsonObject => ({
 });
 
 async function pickFrom(stored: JsonValue | undefined): Promise<JsonObject | undefined> {
-  const box = new AppBox();
+  const box = new AppBox(testScope());
   if (stored !== undefined) await box.write("offers", stored);
   return pickOffer(box);
 }
@@ -59,8 +59,8 @@ class PermissiveLauncher implements UrlLauncher {
 describe("opening an offer", () => {
   it("opens the store page of an app offer outside the app", async () => {
     const launcher = new MemoryUrlLauncher();
-    installServices({ launcher });
-    await openOffer({ type: "app", url: "com.example.game" });
+    Object.assign(services, { launcher });
+    await openOffer(services, { type: "app", url: "com.example.game" });
     expect(launcher.opened).toEqual([
       { url: "https://play.google.com/store/apps/details?id=com.example.game", mode: "external" },
     ]);
@@ -68,8 +68,8 @@ describe("opening an offer", () => {
 
   it("refuses an app offer whose id is not a package name, logging it", async () => {
     const launcher = new PermissiveLauncher();
-    installServices({ launcher });
-    await expect(openOffer({ type: "app", url: "x&id=../evil" })).rejects.toThrow("Could not launch");
+    Object.assign(services, { launcher });
+    await expect(openOffer(services, { type: "app", url: "x&id=../evil" })).rejects.toThrow("Could not launch");
     expect(launcher.opened).toEqual([]);
     expect(log.lines).toHaveLength(1);
   });
@@ -79,23 +79,23 @@ describe("opening an offer", () => {
     ["without a subject", { share: "Try it" }, { text: "Try it", subject: "" }],
   ])("shares the text of a share offer %s", async (_label, members, expected) => {
     const share = new MemoryShareSheet();
-    installServices({ share });
-    await openOffer({ type: "share", ...members });
+    Object.assign(services, { share });
+    await openOffer(services, { type: "share", ...members });
     expect(share.shared).toEqual([expected]);
   });
 
   it("shares nothing for a share offer without a text, and logs it", async () => {
     const share = new MemoryShareSheet();
-    installServices({ share });
-    await expect(openOffer({ type: "share", share: 42 })).rejects.toThrow();
+    Object.assign(services, { share });
+    await expect(openOffer(services, { type: "share", share: 42 })).rejects.toThrow();
     expect(share.shared).toEqual([]);
     expect(log.lines).toEqual(["Could not share: the offer has no text to share"]);
   });
 
   it("opens a web link outside the app", async () => {
     const launcher = new MemoryUrlLauncher();
-    installServices({ launcher });
-    await openOffer({ type: "link", url: "https://example.com/promo" });
+    Object.assign(services, { launcher });
+    await openOffer(services, { type: "link", url: "https://example.com/promo" });
     expect(launcher.opened).toEqual([{ url: "https://example.com/promo", mode: "external" }]);
   });
 
@@ -107,17 +107,17 @@ describe("opening an offer", () => {
     "",
   ])("never opens the link %j, logging that it could not", async (url) => {
     const launcher = new PermissiveLauncher();
-    installServices({ launcher });
-    await expect(openOffer({ type: "web", url })).rejects.toThrow(`Could not launch ${url}`);
+    Object.assign(services, { launcher });
+    await expect(openOffer(services, { type: "web", url })).rejects.toThrow(`Could not launch ${url}`);
     expect(launcher.opened).toEqual([]);
     expect(log.lines).toEqual([`Could not launch ${url}`]);
   });
 
   it("logs a web link the launcher cannot open", async () => {
-    installServices({
+    Object.assign(services, {
       launcher: { canOpen: async () => false, open: async () => true },
     });
-    await expect(openOffer({ url: "https://example.com/" })).rejects.toThrow();
+    await expect(openOffer(services, { url: "https://example.com/" })).rejects.toThrow();
     expect(log.lines).toEqual(["Could not launch https://example.com/"]);
   });
 });

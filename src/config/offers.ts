@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from "../core/json";
 import type { AppBox } from "../platform/appBox";
 import { openStoreListing, shareText } from "../platform/outbound";
-import { services } from "../platform/services";
+import type { Services } from "../platform/services";
 import { isWebUrl } from "../platform/urlLauncher";
 
 /** A promotional entry: one top-level member of the stored configuration document. */
@@ -28,26 +28,26 @@ export async function pickOffer(appBox: AppBox): Promise<OfferRecord | undefined
  * The action of the offer card's button. Like the other outbound actions, a failure is logged and
  * then rejects the returned promise, which is already marked handled: the card need not wait.
  */
-export function openOffer(offer: OfferRecord): Promise<void> {
-  const action = runOffer(offer);
+export function openOffer(services: Services, offer: OfferRecord): Promise<void> {
+  const action = runOffer(services, offer);
   action.catch(() => {});
   return action;
 }
 
-async function runOffer(offer: OfferRecord): Promise<void> {
-  if (offer.type === "app") return openStoreListing(stringMember(offer, "url"));
+async function runOffer(services: Services, offer: OfferRecord): Promise<void> {
+  if (offer.type === "app") return openStoreListing(services, stringMember(offer, "url"));
   if (offer.type === "share") {
-    if (typeof offer.share !== "string") fail("Could not share: the offer has no text to share");
-    return shareText(offer.share, stringMember(offer, "sharesubject"));
+    if (typeof offer.share !== "string") fail(services, "Could not share: the offer has no text to share");
+    return shareText(services, offer.share, stringMember(offer, "sharesubject"));
   }
   const url = stringMember(offer, "url");
   // The document comes from outside the app: a javascript: or data: link must never be opened.
   const opened =
     isWebUrl(url) && (await services.launcher.canOpen(url)) && (await services.launcher.open(url, "external"));
-  if (!opened) fail(`Could not launch ${url}`);
+  if (!opened) fail(services, `Could not launch ${url}`);
 }
 
-function fail(message: string): never {
+function fail(services: Services, message: string): never {
   services.log.print(message);
   throw new Error(message);
 }

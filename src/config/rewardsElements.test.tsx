@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { resetServices } from "../platform/services";
+import type { ModelScope } from "../core/ModelScope";
+import { testScope } from "../platform/testing/testScope";
 import { type RatingDialogs, RatingModel } from "../rating/RatingModel";
 import { ScopeProvider } from "../ui/scope";
 import { AppConfigModel } from "./AppConfigModel";
@@ -43,14 +42,12 @@ function click(name: string | RegExp) {
 }
 
 beforeEach(() => {
-  resetServices();
   ratingDialogs = 0;
   onPillTap.mockReset();
   onOpen.mockReset();
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
+  scope = testScope()
     .register(AppConfigModel)
-    .register(RatingModel, () => new RatingModel(recordingDialogs));
+    .register(RatingModel, (s) => new RatingModel(s, recordingDialogs));
   config = scope.lookup(AppConfigModel);
 });
 

@@ -1,22 +1,18 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import sample from "../../public/json_fxs/quillmark.json";
-import { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { MemoryHttpClient } from "../platform/http";
-import { installServices, resetServices } from "../platform/services";
+import { MemoryHttpClient } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { AppConfigModel } from "./AppConfigModel";
 import { offerImageSource, pickOffer } from "./offers";
 
-beforeEach(() => {
-  resetServices();
-});
-
 describe("the sample configuration served with the app", () => {
   it("is accepted member by member, stored, and offers its card with a picture we ship", async () => {
-    installServices({ http: new MemoryHttpClient(async () => ({ status: 200, text: JSON.stringify(sample) })) });
-    const scope = new ModelScope().register(AppBox, () => new AppBox()).register(AppConfigModel);
+    const scope = testScope({
+      http: new MemoryHttpClient(async () => ({ status: 200, text: JSON.stringify(sample) })),
+    }).register(AppConfigModel);
     const model = scope.lookup(AppConfigModel);
     await model.fetchConfiguration();
     const { ads } = sample;

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { FavoriteRow } from "../styles/FavoriteRow";
 import { afterNextPaint } from "../ui/idleWork";
 import { useShown } from "../ui/KeptView";
@@ -96,13 +96,12 @@ function anchorOf(list: HTMLElement, now: Drawn, favorites: readonly FavoriteRec
  */
 export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
   const model = useModel(FavoritesModel);
+  const { log } = useModel(Services);
   const changeCount = useSelect(FavoritesModel, (favorites) => favorites.changeCount);
   useEffect(() => {
-    services.log.print("chaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaanged");
+    log.print("chaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaanged");
     const favorites = model.favorites;
-    services.log.print(
-      favorites.length <= LOGGED_IN_FULL ? JSON.stringify(favorites) : `${favorites.length} favourites`,
-    );
+    log.print(favorites.length <= LOGGED_IN_FULL ? JSON.stringify(favorites) : `${favorites.length} favourites`);
   }, [changeCount]);
 
   const shown = useShown();

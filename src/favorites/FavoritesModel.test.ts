@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonValue } from "../core/json";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { MemoryDocumentsDirectory } from "../platform/documents";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryToaster } from "../platform/toast";
+import type { Services } from "../platform/services";
+import { CapturedLog, MemoryDocumentsDirectory, MemoryToaster } from "../platform/testing/doubles";
+import { memoryServices, testScope } from "../platform/testing/testScope";
 import { FavoritesModel } from "./FavoritesModel";
 
 const SAVED = { message: "Saved To Your Favorites :)", background: 0xff000000 };
@@ -16,20 +15,20 @@ let documents: MemoryDocumentsDirectory;
 let toaster: MemoryToaster;
 let log: CapturedLog;
 let scope: ModelScope;
+let services: Services;
 
 /** One run of the app: its own container over the documents in place, loaded as at start-up. */
 async function startRun(): Promise<ModelScope> {
-  const run = new ModelScope().register(AppBox, () => new AppBox()).register(FavoritesModel);
+  const run = testScope(services).register(FavoritesModel);
   await run.lookup(AppBox).load();
   return run;
 }
 
 beforeEach(async () => {
-  resetServices();
   documents = new MemoryDocumentsDirectory();
   toaster = new MemoryToaster();
   log = new CapturedLog();
-  installServices({ documents, toast: toaster, log });
+  services = memoryServices({ documents, toast: toaster, log });
   scope = await startRun();
 });
 

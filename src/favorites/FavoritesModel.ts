@@ -3,8 +3,9 @@ import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../
 import type { ModelScope } from "../core/ModelScope";
 import { AppBox, SAVE_FAILED_MESSAGE } from "../platform/appBox";
 import type { BoxChange } from "../platform/boxChanges";
+import type { DebugLog } from "../platform/debugLog";
 import { showToast, TOAST_BLACK, TOAST_RED } from "../platform/outbound";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 
 /**
  * A saved entry: "value" always; records saved from a result row carry the rest of the row's
@@ -58,10 +59,10 @@ function storedList(appBox: AppBox): JsonValue[] | undefined {
 }
 
 /** The entries of a stored list that can be shown: those with a text value. */
-function showable(list: readonly JsonValue[]): FavoriteRecord[] {
+function showable(list: readonly JsonValue[], log: DebugLog): FavoriteRecord[] {
   const records = list.filter(isFavoriteRecord);
   if (records.length < list.length) {
-    services.log.print(`favourites: ${list.length - records.length} stored entries without a text value left out`);
+    log.print(`favourites: ${list.length - records.length} stored entries without a text value left out`);
   }
   return records;
 }
@@ -80,9 +81,11 @@ export class FavoritesModel extends ChangeNotifier {
   changeCount = 0;
   favorites: readonly FavoriteRecord[] = [];
   private shownList: Readonly<JsonValue> | undefined;
+  private readonly services: Services;
 
   constructor(scope: ModelScope) {
     super();
+    this.services = scope.lookup(Services);
     this.appBox = scope.lookup(AppBox);
     this.appBox.addListener(() => this.follow());
     this.follow();
@@ -99,7 +102,7 @@ export class FavoritesModel extends ChangeNotifier {
     const stored = this.appBox.peek(BOOKMARKS);
     if (stored === this.shownList || !Array.isArray(stored)) return;
     this.shownList = stored;
-    this.setFavorites(showable(stored));
+    this.setFavorites(showable(stored, this.services.log));
   }
 
   /**
@@ -108,13 +111,13 @@ export class FavoritesModel extends ChangeNotifier {
    */
   async addFavorite(record: SavableRecord): Promise<void> {
     if (record.value === "") {
-      showToast("Can Not Save Empty Field", TOAST_BLACK);
+      showToast(this.services, "Can Not Save Empty Field", TOAST_BLACK);
       return;
     }
     void this.appBox.append(BOOKMARKS, jsonSnapshot(record as FavoriteRecord));
     // While the device refuses every write, a save is not called saved.
-    if (this.appBox.failing) showToast(SAVE_FAILED_MESSAGE, TOAST_RED);
-    else showToast("Saved To Your Favorites :)", TOAST_BLACK);
+    if (this.appBox.failing) showToast(this.services, SAVE_FAILED_MESSAGE, TOAST_RED);
+    else showToast(this.services, "Saved To Your Favorites :)", TOAST_BLACK);
   }
 
   /** Says what a start could read back from a damaged favourites file. */
@@ -123,6 +126,7 @@ export class FavoritesModel extends ChangeNotifier {
     if (!recovery) return;
     const count = this.favorites.length;
     showToast(
+      this.services,
       `The favourites file was damaged: ${count.toLocaleString("en-US")} ${count === 1 ? "favourite" : "favourites"} recovered`,
       TOAST_RED,
     );
@@ -145,7 +149,7 @@ export class FavoritesModel extends ChangeNotifier {
   async importText(text: string): Promise<ImportOutcome> {
     const entries = importedEntries(text);
     if (!entries) {
-      showToast("This file holds no favourites", TOAST_RED);
+      showToast(this.services, "This file holds no favourites", TOAST_RED);
       return { kind: "refused" };
     }
     const list = storedList(this.appBox) ?? [];
@@ -165,19 +169,19 @@ export class FavoritesModel extends ChangeNotifier {
     }
     for (const entry of aside) changes.push({ op: "append", key: IMPORTED_ASIDE, value: entry });
     if (changes.length > 0) void this.appBox.change(changes);
-    showToast(importMessage(added, duplicates, aside.length), TOAST_BLACK);
+    showToast(this.services, importMessage(added, duplicates, aside.length), TOAST_BLACK);
     return { kind: "imported", added, duplicates, keptAside: aside.length };
   }
 
   /** Removes the favourite shown at `index`: the stored entry it is, wherever the list has moved it. */
   async removeFavorite(index: number): Promise<void> {
-    services.log.print("/".repeat(48));
+    this.services.log.print("/".repeat(48));
     if (this.favorites.length === 0) return;
     if (!Number.isInteger(index) || index < 0 || index >= this.favorites.length) return;
     const record = this.favorites[index] as FavoriteRecord;
     const list = this.appBox.peek(BOOKMARKS);
     const at = Array.isArray(list) ? list.indexOf(record) : -1;
     void this.appBox.remove(BOOKMARKS, record, at < 0 ? index : at);
-    showToast("Removed :)", TOAST_RED);
+    showToast(this.services, "Removed :)", TOAST_RED);
   }
 }

@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { MemoryFileExport } from "../platform/fileExport";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryToaster } from "../platform/toast";
+import { CapturedLog, MemoryFileExport, MemoryToaster } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { PREVIEW_TOGGLE_MS } from "../styles/PreviewToggle";
 import { ScopeProvider } from "../ui/scope";
 import { type FavoriteRecord, FavoritesModel } from "./FavoritesModel";
@@ -47,14 +45,9 @@ const places = () => cards().map((card) => Number(card.getAttribute("aria-posins
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
   files = new MemoryFileExport();
-  installServices({ log, toast: new MemoryToaster(), fileExport: files });
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
-    .register(FavoritesModel)
-    .register(AdsModel);
+  scope = testScope({ log, toast: new MemoryToaster(), fileExport: files }).register(FavoritesModel).register(AdsModel);
   await scope.lookup(AppBox).load();
   // The page lays nothing out here; the scroller shows 600 px of the list, the cards are taken at their estimate.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);

@@ -1,4 +1,5 @@
 import { useRef } from "preact/hooks";
+import { Services } from "../platform/services";
 import { useModel } from "../ui/scope";
 import { FavoriteCards } from "./FavoriteCards";
 import { FavoritesModel } from "./FavoritesModel";
@@ -9,6 +10,7 @@ import "./FavoritesScreen.css";
 /** The Favorites tab: the wave header with Export and Import, and one card per saved record, oldest first. */
 export function FavoritesScreen() {
   const model = useModel(FavoritesModel);
+  const services = useModel(Services);
   const picker = useRef<HTMLInputElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
   return (
@@ -19,7 +21,11 @@ export function FavoritesScreen() {
         </h2>
         <p class="favorites-screen__subtitle">Store your favorite Nicknames and symbols :).</p>
         <div class="favorites-screen__file-actions">
-          <button type="button" class="favorites-screen__file-action" onClick={() => void exportFavorites(model)}>
+          <button
+            type="button"
+            class="favorites-screen__file-action"
+            onClick={() => void exportFavorites(services, model)}
+          >
             Export
           </button>
           <button type="button" class="favorites-screen__file-action" onClick={() => picker.current?.click()}>
@@ -35,7 +41,7 @@ export function FavoritesScreen() {
               const file = input.files?.[0];
               // Picking the same file again is a new import.
               input.value = "";
-              if (file) void importFavorites(model, file);
+              if (file) void importFavorites(services, model, file);
             }}
           />
         </div>

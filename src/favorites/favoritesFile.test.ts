@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { MemoryFileExport } from "../platform/fileExport";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryToaster } from "../platform/toast";
+import { Services } from "../platform/services";
+import { CapturedLog, MemoryFileExport, MemoryToaster } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { FavoritesModel } from "./FavoritesModel";
 import { exportFavorites, IMPORT_LIMIT_BYTES, importFavorites } from "./favoritesFile";
 
@@ -15,16 +13,16 @@ let files: MemoryFileExport;
 let toaster: MemoryToaster;
 let log: CapturedLog;
 let model: FavoritesModel;
+let services: Services;
 
 beforeEach(async () => {
-  resetServices();
   files = new MemoryFileExport();
   toaster = new MemoryToaster();
   log = new CapturedLog();
-  installServices({ fileExport: files, toast: toaster, log });
-  const scope = new ModelScope().register(AppBox, () => new AppBox()).register(FavoritesModel);
+  const scope = testScope({ fileExport: files, toast: toaster, log }).register(FavoritesModel);
   await scope.lookup(AppBox).load();
   model = scope.lookup(FavoritesModel);
+  services = scope.lookup(Services);
 });
 
 async function withFavourites(...values: string[]): Promise<void> {
@@ -37,7 +35,7 @@ const picked = (text: string, size = text.length) => ({ size, text: vi.fn(async 
 describe("exporting the favourites", () => {
   it("hands the stored list over as quillmark-favorites.json, and says where a download put it", async () => {
     await withFavourites("ᴀ", "ʙ");
-    await exportFavorites(model);
+    await exportFavorites(services, model);
     expect(files.exported).toEqual([
       { name: "quillmark-favorites.json", type: "application/json", text: model.exportText() },
     ]);
@@ -51,7 +49,7 @@ describe("exporting the favourites", () => {
   ] as const)("says nothing when the share sheet answers %s", async (route, exported) => {
     await withFavourites("ᴀ");
     files.route = route;
-    await exportFavorites(model);
+    await exportFavorites(services, model);
     expect(files.exported.length > 0).toBe(exported);
     expect(toaster.shown).toEqual([]);
   });
@@ -59,13 +57,13 @@ describe("exporting the favourites", () => {
   it("says so, quietly, when the file could go nowhere", async () => {
     await withFavourites("ᴀ");
     files.failing = true;
-    await exportFavorites(model);
+    await exportFavorites(services, model);
     expect(toaster.shown).toEqual([{ message: "Could not export the favourites", background: RED }]);
     expect(log.lines).toContainEqual(expect.stringMatching(/^Could not export the favourites: /));
   });
 
   it("has nothing to hand over without favourites", async () => {
-    await exportFavorites(model);
+    await exportFavorites(services, model);
     expect(files.exported).toEqual([]);
     expect(toaster.shown).toEqual([{ message: "No favourites to export yet", background: BLACK }]);
   });
@@ -74,14 +72,14 @@ describe("exporting the favourites", () => {
 describe("importing a picked file", () => {
   it("hands the file's text to the favourites", async () => {
     await withFavourites("ᴀ");
-    const outcome = await importFavorites(model, picked('[{"value":"ᴀ"},{"value":"ʙ"}]'));
+    const outcome = await importFavorites(services, model, picked('[{"value":"ᴀ"},{"value":"ʙ"}]'));
     expect(outcome).toEqual({ kind: "imported", added: 1, duplicates: 1, keptAside: 0 });
     expect(model.favorites.map((record) => record.value)).toEqual(["ᴀ", "ʙ"]);
   });
 
   it("leaves a file too big to be favourites unread", async () => {
     const file = picked('[{"value":"ʙ"}]', IMPORT_LIMIT_BYTES + 1);
-    expect(await importFavorites(model, file)).toBeUndefined();
+    expect(await importFavorites(services, model, file)).toBeUndefined();
     expect(file.text).not.toHaveBeenCalled();
     expect(model.favorites).toEqual([]);
     expect(toaster.shown).toEqual([{ message: "This file is too big to hold favourites", background: RED }]);
@@ -95,7 +93,7 @@ describe("importing a picked file", () => {
         throw new DOMException("The file could not be read", "NotReadableError");
       },
     };
-    expect(await importFavorites(model, file)).toBeUndefined();
+    expect(await importFavorites(services, model, file)).toBeUndefined();
     expect(model.favorites.map((record) => record.value)).toEqual(["ᴀ"]);
     expect(toaster.shown).toEqual([{ message: "Could not read this file", background: RED }]);
     expect(log.lines).toContainEqual(expect.stringMatching(/^Could not read the picked file: NotReadableError/));

@@ -1,6 +1,6 @@
 import { describeError } from "../core/describeError";
 import { showToast, TOAST_BLACK, TOAST_RED } from "../platform/outbound";
-import { services } from "../platform/services";
+import type { Services } from "../platform/services";
 import type { FavoritesModel, ImportOutcome } from "./FavoritesModel";
 
 /** The file the favourites leave the app in, and come back from. */
@@ -19,17 +19,17 @@ export interface PickedFile {
 }
 
 /** Hands the stored favourites to the player as `FAVORITES_FILE`: the share sheet, or a download. */
-export async function exportFavorites(model: FavoritesModel): Promise<void> {
+export async function exportFavorites(services: Services, model: FavoritesModel): Promise<void> {
   if (model.favorites.length === 0) {
-    showToast("No favourites to export yet", TOAST_BLACK);
+    showToast(services, "No favourites to export yet", TOAST_BLACK);
     return;
   }
   try {
     const route = await services.fileExport.export({ ...FAVORITES_FILE, text: model.exportText() });
-    if (route === "downloaded") showToast(`Favourites saved as ${FAVORITES_FILE.name}`, TOAST_BLACK);
+    if (route === "downloaded") showToast(services, `Favourites saved as ${FAVORITES_FILE.name}`, TOAST_BLACK);
   } catch (error) {
     services.log.print(`Could not export the favourites: ${describeError(error)}`);
-    showToast("Could not export the favourites", TOAST_RED);
+    showToast(services, "Could not export the favourites", TOAST_RED);
   }
 }
 
@@ -37,9 +37,13 @@ export async function exportFavorites(model: FavoritesModel): Promise<void> {
  * Adds the favourites of a picked file (the model tells the player how that went). A file too big
  * to be a list of favourites, or one that cannot be read, changes nothing and says so; undefined then.
  */
-export async function importFavorites(model: FavoritesModel, file: PickedFile): Promise<ImportOutcome | undefined> {
+export async function importFavorites(
+  services: Services,
+  model: FavoritesModel,
+  file: PickedFile,
+): Promise<ImportOutcome | undefined> {
   if (file.size > IMPORT_LIMIT_BYTES) {
-    showToast("This file is too big to hold favourites", TOAST_RED);
+    showToast(services, "This file is too big to hold favourites", TOAST_RED);
     return undefined;
   }
   let text: string;
@@ -47,7 +51,7 @@ export async function importFavorites(model: FavoritesModel, file: PickedFile): 
     text = await file.text();
   } catch (error) {
     services.log.print(`Could not read the picked file: ${describeError(error)}`);
-    showToast("Could not read this file", TOAST_RED);
+    showToast(services, "Could not read this file", TOAST_RED);
     return undefined;
   }
   return model.importText(text);

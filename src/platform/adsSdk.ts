@@ -108,31 +108,3 @@ export interface InterstitialAd extends FullScreenAd<InterstitialAd> {
 }
 
 export type AppOpenAd = FullScreenAd<AppOpenAd>;
-
-const NO_ADS = new LoadAdError(0, "No ads SDK installed.");
-
-/** An SDK that never fills; the default until the composition root installs one. */
-export const noAds: AdsSdk = {
-  async initialize() {},
-  createBanner(options) {
-    const ad: BannerAd = {
-      size: options.size,
-      creative: undefined,
-      load: () => options.listener.onAdFailedToLoad(ad, NO_ADS),
-      dispose() {},
-    };
-    return ad;
-  },
-  loadInterstitial: (_unitId, _request, callback) => callback.onAdFailedToLoad(NO_ADS),
-  loadAppOpen: (_unitPath, _request, _orientation, callback) => callback.onAdFailedToLoad(NO_ADS),
-  createNative(options) {
-    const ad: NativeAd = {
-      factoryId: options.factoryId,
-      customOptions: options.customOptions,
-      creative: undefined,
-      load: () => options.listener.onAdFailedToLoad(ad, NO_ADS),
-      dispose() {},
-    };
-    return ad;
-  },
-};

@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../core/json";
-import { ModelScope, type ScopeEntry } from "../core/ModelScope";
+import type { ModelScope, ScopeEntry } from "../core/ModelScope";
 import { AppBox, LOAD_LIMIT_MS, SAVE_FAILED_MESSAGE, STORAGE_SILENT_MESSAGE } from "./appBox";
 import { FixedClock } from "./clock";
-import { type MemoryCrossPage, MemoryPageHub } from "./crossPage";
-import { CapturedLog } from "./debugLog";
-import { MemoryDocumentsDirectory } from "./documents";
-import { MemorySaveJournal, textFingerprint } from "./saveJournal";
-import { installServices, resetServices } from "./services";
-import { MemoryToaster } from "./toast";
+import { textFingerprint } from "./saveJournal";
+import { Services } from "./services";
+import {
+  CapturedLog,
+  type MemoryCrossPage,
+  MemoryDocumentsDirectory,
+  MemoryPageHub,
+  MemorySaveJournal,
+  MemoryToaster,
+} from "./testing/doubles";
+import { testScope } from "./testing/testScope";
 
 const encode = (text: string) => new TextEncoder().encode(text);
 const fileText = (documents: MemoryDocumentsDirectory, name = "quillmark") => {
@@ -35,18 +40,18 @@ class SlowDocuments extends MemoryDocumentsDirectory {
 let documents: MemoryDocumentsDirectory;
 let log: CapturedLog;
 let toaster: MemoryToaster;
+let scope: ModelScope;
 
 beforeEach(() => {
-  resetServices();
   documents = new MemoryDocumentsDirectory();
   log = new CapturedLog();
   toaster = new MemoryToaster();
-  installServices({ documents, log, toast: toaster, clock: new FixedClock(new Date(1_767_225_600_000)) });
+  scope = testScope({ documents, log, toast: toaster, clock: new FixedClock(new Date(1_767_225_600_000)) });
 });
 
 /** A later run of the app: a fresh container over the same directory. */
 async function restart(): Promise<AppBox> {
-  const box = new AppBox();
+  const box = new AppBox(scope);
   await box.load();
   return box;
 }
@@ -67,7 +72,7 @@ describe("AppBox", () => {
     ["an empty file", new Uint8Array()],
   ])("creates the file holding {} on a first run with %s", async (_case, bytes) => {
     if (bytes) documents.files.set("quillmark", bytes);
-    const box = new AppBox();
+    const box = new AppBox(scope);
     await box.load();
     expect(fileText(documents)).toBe("{}");
     expect(box.read("bookmarks")).toBeUndefined();
@@ -75,10 +80,7 @@ describe("AppBox", () => {
   });
 
   it("gives every model of a scope the scope's container, with one load", async () => {
-    const scope = new ModelScope()
-      .register(AppBox, () => new AppBox())
-      .register(BoxUser)
-      .register(OtherBoxUser);
+    scope.register(BoxUser).register(OtherBoxUser);
     const first = scope.lookup(BoxUser).box;
     const second = scope.lookup(OtherBoxUser).box;
     expect(second.load()).toBe(first.load());
@@ -88,7 +90,7 @@ describe("AppBox", () => {
   });
 
   it("restores what was written in an earlier run", async () => {
-    const box = new AppBox();
+    const box = new AppBox(scope);
     await box.load();
     await box.write("bookmarks", [{ value: "ꜰɪʀᴇ" }, { value: "two", font: 6 }]);
     await box.write("offers", { push_offers2: [] });
@@ -98,7 +100,7 @@ describe("AppBox", () => {
   });
 
   it("stores and answers copies, so changing an object in hand changes nothing stored", async () => {
-    const box = new AppBox();
+    const box = new AppBox(scope);
     await box.load();
     const list = [{ value: "a" }];
     await box.write("bookmarks", list);
@@ -116,7 +118,7 @@ describe("AppBox", () => {
     ["JSON null", encode("null"), "{}"],
   ])("keeps a file holding %s aside and goes on with what could be read of it", async (_case, bytes, kept) => {
     documents.files.set("quillmark", bytes);
-    const box = new AppBox();
+    const box = new AppBox(scope);
     await box.load();
     expect(documents.files.get("quillmark.corrupt-1767225600000")).toEqual(bytes);
     expect(fileText(documents)).toBe(kept);
@@ -173,7 +175,7 @@ describe("AppBox", () => {
     async (_case, prepare) => {
       prepare();
       const before = documents.files.get("quillmark");
-      const box = new AppBox();
+      const box = new AppBox(scope);
       await box.load();
       await box.write("bookmarks", [{ value: "kept for this run" }]);
       await box.write("offers", {});
@@ -185,8 +187,8 @@ describe("AppBox", () => {
 
   it("folds a burst of writes into few file writes, one at a time, ending with the last state", async () => {
     const slow = new SlowDocuments();
-    installServices({ documents: slow });
-    const box = new AppBox();
+    scope.lookup(Services).documents = slow;
+    const box = new AppBox(scope);
     await box.load();
     slow.writes = 0;
     const seenOnFile: number[] = [];
@@ -205,8 +207,8 @@ describe("AppBox", () => {
 
   it("writes nothing for a value written again as it stands, members in another order", async () => {
     const slow = new SlowDocuments();
-    installServices({ documents: slow });
-    const box = new AppBox();
+    scope.lookup(Services).documents = slow;
+    const box = new AppBox(scope);
     await box.load();
     await box.write("offers", { a: 1, b: [2] });
     const writes = slow.writes;
@@ -217,7 +219,7 @@ describe("AppBox", () => {
   });
 
   it("logs a failed save, says so once, keeps the change in memory, and saves everything on the next write", async () => {
-    const box = new AppBox();
+    const box = new AppBox(scope);
     await box.load();
     documents.failWrites = true;
     await expect(box.write("bookmarks", [{ value: "a" }])).resolves.toBeUndefined();
@@ -232,7 +234,7 @@ describe("AppBox", () => {
 
   it("answers from memory before the load, and keeps a value written then over the stored one", async () => {
     documents.files.set("quillmark", encode('{"bookmarks":[{"value":"old"}],"offers":{"a":1}}'));
-    const box = new AppBox();
+    const box = new AppBox(scope);
     expect(box.read("offers")).toBeUndefined();
     const written = box.write("bookmarks", []);
     await box.load();
@@ -249,19 +251,15 @@ describe("two pages of the app open at once", () => {
   beforeEach(() => {
     hub = new MemoryPageHub();
     journal = new MemorySaveJournal();
-    installServices({ journal });
+    scope.lookup(Services).journal = journal;
   });
 
   /** A page of the app: its own container over the shared documents, with its own page id. */
-  function openPage(): { box: AppBox; page: MemoryCrossPage; run<T>(work: () => T): T } {
+  function openPage(): { box: AppBox; page: MemoryCrossPage } {
     const page = hub.open();
-    const box = new AppBox();
-    // Each page sees the services as its own: the container reads them when it acts.
-    const run = <T>(work: () => T): T => {
-      installServices({ crossPage: page });
-      return work();
-    };
-    return { box, page, run };
+    const { clock } = scope.lookup(Services);
+    const box = new AppBox(testScope({ documents, log, toast: toaster, clock, journal, crossPage: page }));
+    return { box, page };
   }
 
   const settle = () => new Promise((done) => setTimeout(done, 5));
@@ -269,11 +267,11 @@ describe("two pages of the app open at once", () => {
   it("keeps every save of two pages saving in turn", async () => {
     const a = openPage();
     const b = openPage();
-    await a.run(() => a.box.load());
-    await b.run(() => b.box.load());
+    await a.box.load();
+    await b.box.load();
     for (let n = 0; n < 5; n++) {
-      await a.run(() => a.box.append("bookmarks", { value: `a${n}` }));
-      await b.run(() => b.box.append("bookmarks", { value: `b${n}` }));
+      await a.box.append("bookmarks", { value: `a${n}` });
+      await b.box.append("bookmarks", { value: `b${n}` });
     }
     await settle();
     expect((fileObject(documents).bookmarks as unknown[]).length).toBe(10);
@@ -284,10 +282,10 @@ describe("two pages of the app open at once", () => {
   it("a page whose start stores a late document keeps the saves another page made meanwhile", async () => {
     const a = openPage();
     const b = openPage();
-    await b.run(() => b.box.load());
-    await a.run(() => a.box.load());
-    for (const value of ["one", "two", "three"]) await a.run(() => a.box.append("bookmarks", { value }));
-    await b.run(() => b.box.write("offers", { late: true }));
+    await b.box.load();
+    await a.box.load();
+    for (const value of ["one", "two", "three"]) await a.box.append("bookmarks", { value });
+    await b.box.write("offers", { late: true });
     expect(fileObject(documents)).toEqual({
       bookmarks: [{ value: "one" }, { value: "two" }, { value: "three" }],
       offers: { late: true },
@@ -298,10 +296,10 @@ describe("two pages of the app open at once", () => {
     documents.files.set("quillmark", encode('{"bookmarks":[{"value":"x"},{"value":"y"}]}'));
     const a = openPage();
     const b = openPage();
-    await a.run(() => a.box.load());
-    await b.run(() => b.box.load());
-    await b.run(() => b.box.remove("bookmarks", { value: "y" }, 1));
-    await a.run(() => a.box.append("bookmarks", { value: "z" }));
+    await a.box.load();
+    await b.box.load();
+    await b.box.remove("bookmarks", { value: "y" }, 1);
+    await a.box.append("bookmarks", { value: "z" });
     expect(fileObject(documents).bookmarks).toEqual([{ value: "x" }, { value: "z" }]);
   });
 
@@ -316,30 +314,30 @@ describe("two pages of the app open at once", () => {
     });
     closed.page.close();
     const next = openPage();
-    await next.run(() => next.box.load());
+    await next.box.load();
     expect(fileObject(documents).bookmarks).toEqual([{ value: "saved, then closed" }]);
     expect([...journal.kept().keys()]).toEqual([open.page.pageId]);
   });
 
   it("does not put in again the changes of a page that closed once its write had landed", async () => {
     const closing = openPage();
-    await closing.run(() => closing.box.load());
+    await closing.box.load();
     // The page closes after its write landed, before it could forget the journal entry.
     const entry = { changes: [{ op: "append", key: "bookmarks", value: { value: "landed" } }] } as const;
-    await closing.run(() => closing.box.append("bookmarks", { value: "landed" }));
+    await closing.box.append("bookmarks", { value: "landed" });
     journal.keep(closing.page.pageId, { ...entry, writing: textFingerprint(fileText(documents) ?? "") });
     closing.page.close();
     const next = openPage();
-    await next.run(() => next.box.load());
-    await next.run(() => next.box.append("bookmarks", { value: "next" }));
+    await next.box.load();
+    await next.box.append("bookmarks", { value: "next" });
     expect(fileObject(documents).bookmarks).toEqual([{ value: "landed" }, { value: "next" }]);
     expect(journal.kept().size).toBe(0);
   });
 
   it("keeps each change in the journal until the file holds it", async () => {
     const a = openPage();
-    await a.run(() => a.box.load());
-    const saved = a.run(() => a.box.append("bookmarks", { value: "now" }));
+    await a.box.load();
+    const saved = a.box.append("bookmarks", { value: "now" });
     expect(journal.kept().get(a.page.pageId)).toEqual({
       changes: [{ op: "append", key: "bookmarks", value: { value: "now" } }],
     });
@@ -357,7 +355,7 @@ describe("a storage that never answers", () => {
         new Promise((resolve) => {
           answer = resolve;
         });
-      const box = new AppBox();
+      const box = new AppBox(scope);
       let loaded = false;
       void box.load().then(() => {
         loaded = true;

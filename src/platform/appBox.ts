@@ -1,11 +1,12 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { describeError } from "../core/describeError";
 import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../core/json";
+import type { ModelScope } from "../core/ModelScope";
 import { withTimeLimit } from "../core/withTimeLimit";
 import { applyChanges, type BoxChange, sameJson } from "./boxChanges";
 import { showToast, TOAST_RED } from "./outbound";
 import { textFingerprint } from "./saveJournal";
-import { type Services, services } from "./services";
+import { Services } from "./services";
 
 /** The name of the app's container, and of its file in the documents directory. */
 export const APP_BOX_NAME = "quillmark";
@@ -112,25 +113,20 @@ export class AppBox extends ChangeNotifier {
   /** The file as this page last read or wrote it. */
   private onFile: { readonly text: string; readonly content: JsonObject } | undefined;
   private detach: (() => void) | undefined;
-  private ioInUse: Pick<Services, "documents" | "crossPage" | "journal"> | undefined;
   /** Whether the last write failed: until one succeeds, changes live in memory and the journal. */
   failing = false;
   /** Set when a start found the file damaged. */
   recovery: Recovery | undefined;
 
-  /** One container per run: the app's scope makes it, and every model of the scope shares it. */
-  constructor(readonly name: string = APP_BOX_NAME) {
-    super();
-  }
+  private readonly services: Services;
 
-  /** Taken at the first use and kept, so one container never spreads over two directories or pages. */
-  private get io(): Pick<Services, "documents" | "crossPage" | "journal"> {
-    this.ioInUse ??= {
-      documents: services.documents,
-      crossPage: services.crossPage,
-      journal: services.journal,
-    };
-    return this.ioInUse;
+  /** One container per run: the app's scope makes it, and every model of the scope shares it. */
+  constructor(
+    scope: ModelScope,
+    readonly name: string = APP_BOX_NAME,
+  ) {
+    super();
+    this.services = scope.lookup(Services);
   }
 
   override dispose(): void {
@@ -145,10 +141,10 @@ export class AppBox extends ChangeNotifier {
   load(): Promise<void> {
     this.loading ??= withTimeLimit(this.loadOnce(), LOAD_LIMIT_MS).then((inTime) => {
       if (inTime) return;
-      services.log.print(
+      this.services.log.print(
         `AppBox ${this.name}: the storage did not answer in ${LOAD_LIMIT_MS} ms; going on from memory`,
       );
-      showToast(STORAGE_SILENT_MESSAGE, TOAST_RED);
+      showToast(this.services, STORAGE_SILENT_MESSAGE, TOAST_RED);
     });
     return this.loading;
   }
@@ -202,9 +198,9 @@ export class AppBox extends ChangeNotifier {
   private keepInJournal(writing?: string): void {
     try {
       const changes = this.pending;
-      this.io.journal.keep(this.io.crossPage.pageId, writing ? { changes, writing } : { changes });
+      this.services.journal.keep(this.services.crossPage.pageId, writing ? { changes, writing } : { changes });
     } catch (error) {
-      services.log.print(`AppBox ${this.name}: the journal refused a change (${describeError(error)})`);
+      this.services.log.print(`AppBox ${this.name}: the journal refused a change (${describeError(error)})`);
     }
   }
 
@@ -219,14 +215,14 @@ export class AppBox extends ChangeNotifier {
   }
 
   private async loadFile(): Promise<boolean> {
-    this.detach = this.io.crossPage.listen((message) => {
+    this.detach = this.services.crossPage.listen((message) => {
       if (message === `${CHANGED}:${this.name}`) void this.refresh();
     });
     let rewrite = false;
-    await this.io.crossPage.exclusive(this.name, async () => {
+    await this.services.crossPage.exclusive(this.name, async () => {
       const read = await this.readFile(true);
       if ("failed" in read) {
-        services.log.print(
+        this.services.log.print(
           `AppBox ${this.name}: cannot read its file (${describeError(read.failed)}); keeping changes in memory until it can`,
         );
         return;
@@ -246,15 +242,15 @@ export class AppBox extends ChangeNotifier {
    * reached the file, unless the write a page had under way when it closed is what the file holds.
    */
   private async adoptJournals(seen: string): Promise<void> {
-    const kept = this.io.journal.kept();
-    const mine = this.io.crossPage.pageId;
+    const kept = this.services.journal.kept();
+    const mine = this.services.crossPage.pageId;
     if (![...kept.keys()].some((page) => page !== mine && !this.adopted.pages.includes(page))) return;
-    const open = await this.io.crossPage.openPages();
+    const open = await this.services.crossPage.openPages();
     const onFile = textFingerprint(seen);
     for (const [page, entry] of kept) {
       if (page === mine || open?.has(page) || this.adopted.pages.includes(page)) continue;
       if (entry.writing === onFile) {
-        this.io.journal.forget(page);
+        this.services.journal.forget(page);
         continue;
       }
       // Its write may have landed all the same, under a later write of an open page: a save is
@@ -263,7 +259,7 @@ export class AppBox extends ChangeNotifier {
       this.adopted.changes.push(
         ...entry.changes.map((change) => (change.op === "append" ? { ...change, unlessPresent: true } : change)),
       );
-      services.log.print(
+      this.services.log.print(
         `AppBox ${this.name}: ${entry.changes.length} changes of a closed page taken from the journal`,
       );
     }
@@ -272,7 +268,7 @@ export class AppBox extends ChangeNotifier {
   /** Another page wrote the file: memory follows it, with this page's changes still over it. */
   private async refresh(): Promise<void> {
     await this.readOnce();
-    await this.io.crossPage.exclusive(this.name, async () => {
+    await this.services.crossPage.exclusive(this.name, async () => {
       const read = await this.readFile(false);
       if ("failed" in read || read.content === this.onFile?.content || read.seen === this.startBase?.seen) return;
       this.startBase = undefined;
@@ -290,15 +286,15 @@ export class AppBox extends ChangeNotifier {
     let bytes: Uint8Array | null;
     let leftover: Uint8Array | null = null;
     try {
-      bytes = await this.io.documents.read(this.name);
-      if (atStart) leftover = await this.io.documents.leftover(this.name);
+      bytes = await this.services.documents.read(this.name);
+      if (atStart) leftover = await this.services.documents.leftover(this.name);
     } catch (error) {
       return { failed: error };
     }
     const { text: seen, utf8 } = seenText(bytes);
     const newer = leftover && decodeObject(leftover);
     if (newer) {
-      services.log.print(`AppBox ${this.name}: took the complete copy an interrupted write left`);
+      this.services.log.print(`AppBox ${this.name}: took the complete copy an interrupted write left`);
       return { content: newer, rewrite: true, taken: true, seen };
     }
     if (bytes === null || bytes.length === 0) return { content: {}, rewrite: atStart, taken: false, seen };
@@ -311,9 +307,9 @@ export class AppBox extends ChangeNotifier {
   }
 
   private async setAside(bytes: Uint8Array, seen: string): Promise<FileRead> {
-    const keptAs = `${this.name}.corrupt-${services.clock.now().getTime()}`;
+    const keptAs = `${this.name}.corrupt-${this.services.clock.now().getTime()}`;
     try {
-      await this.io.documents.write(keptAs, bytes);
+      await this.services.documents.write(keptAs, bytes);
     } catch (error) {
       return { failed: new Error(`the unreadable file could not be kept aside (${describeError(error)})`) };
     }
@@ -321,7 +317,9 @@ export class AppBox extends ChangeNotifier {
     const { salvageObject } = await import("./salvage");
     const salvaged = salvageObject(seen);
     this.recovery = { keptAs, partialLists: salvaged?.partialLists ?? {} };
-    services.log.print(`AppBox ${this.name}: unreadable file kept aside as ${keptAs}; kept what could be read of it`);
+    this.services.log.print(
+      `AppBox ${this.name}: unreadable file kept aside as ${keptAs}; kept what could be read of it`,
+    );
     return { content: salvaged?.content ?? {}, rewrite: true, taken: true, seen };
   }
 
@@ -335,7 +333,7 @@ export class AppBox extends ChangeNotifier {
     await this.readOnce();
     while (this.writeAgain) {
       this.writeAgain = false;
-      await this.io.crossPage.exclusive(this.name, () => this.writeOnce());
+      await this.services.crossPage.exclusive(this.name, () => this.writeOnce());
     }
     // Cleared in the same turn as the last check above, so no change can slip between them unsaved.
     this.persisting = undefined;
@@ -363,7 +361,7 @@ export class AppBox extends ChangeNotifier {
     // Should the page close during the write, the next writer can tell whether it landed.
     this.keepInJournal(textFingerprint(text));
     try {
-      await this.io.documents.write(this.name, encoder.encode(text));
+      await this.services.documents.write(this.name, encoder.encode(text));
     } catch (error) {
       this.saveFailed(`could not save (${describeError(error)}); the change stays in memory`);
       return;
@@ -373,9 +371,9 @@ export class AppBox extends ChangeNotifier {
     this.adopted = { pages: [], changes: [] };
     this.startBase = undefined;
     this.keepInJournal();
-    for (const page of adopted.pages) this.io.journal.forget(page);
+    for (const page of adopted.pages) this.services.journal.forget(page);
     this.failing = false;
-    this.io.crossPage.post(`${CHANGED}:${this.name}`);
+    this.services.crossPage.post(`${CHANGED}:${this.name}`);
     if (changedElsewhere) {
       this.content = applyChanges(next, this.pending);
       this.notifyListeners();
@@ -383,10 +381,10 @@ export class AppBox extends ChangeNotifier {
   }
 
   private saveFailed(why: string): void {
-    services.log.print(`AppBox ${this.name}: ${why}`);
+    this.services.log.print(`AppBox ${this.name}: ${why}`);
     this.failing = true;
     if (this.failureTold) return;
     this.failureTold = true;
-    showToast(SAVE_FAILED_MESSAGE, TOAST_RED);
+    showToast(this.services, SAVE_FAILED_MESSAGE, TOAST_RED);
   }
 }

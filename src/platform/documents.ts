@@ -13,24 +13,3 @@ export interface DocumentsDirectory {
    */
   leftover(name: string): Promise<Uint8Array | null>;
 }
-
-export class MemoryDocumentsDirectory implements DocumentsDirectory {
-  readonly files = new Map<string, Uint8Array>();
-  /** What interrupted writes left, by the name they were writing. */
-  readonly leftovers = new Map<string, Uint8Array>();
-  failReads = false;
-  failWrites = false;
-  async read(name: string): Promise<Uint8Array | null> {
-    if (this.failReads) throw new Error("directory unavailable");
-    const bytes = this.files.get(name);
-    return bytes ? bytes.slice() : null;
-  }
-  async write(name: string, bytes: Uint8Array): Promise<void> {
-    if (this.failWrites) throw new Error("quota exceeded");
-    this.files.set(name, bytes.slice());
-    this.leftovers.delete(name);
-  }
-  async leftover(name: string): Promise<Uint8Array | null> {
-    return this.leftovers.get(name)?.slice() ?? null;
-  }
-}

@@ -16,15 +16,3 @@ export interface FileExport {
    */
   export(file: ExportedFile): Promise<ExportRoute>;
 }
-
-export class MemoryFileExport implements FileExport {
-  readonly exported: ExportedFile[] = [];
-  /** What the next exports answer. */
-  route: ExportRoute = "downloaded";
-  failing = false;
-  async export(file: ExportedFile): Promise<ExportRoute> {
-    if (this.failing) throw new Error("no way to hand the file over");
-    if (this.route !== "dismissed") this.exported.push(file);
-    return this.route;
-  }
-}

@@ -8,12 +8,3 @@ export interface HttpClient {
   /** Rejects on a network failure or when no response arrived within `timeoutMs`. */
   get(url: string, timeoutMs: number): Promise<HttpResponse>;
 }
-
-export class MemoryHttpClient implements HttpClient {
-  readonly requested: string[] = [];
-  constructor(public respond: (url: string) => Promise<HttpResponse> = async () => ({ status: 404, text: "" })) {}
-  get(url: string): Promise<HttpResponse> {
-    this.requested.push(url);
-    return this.respond(url);
-  }
-}

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryClipboard } from "./clipboard";
-import { CapturedLog } from "./debugLog";
 import {
   APP_SHARE_SUBJECT,
   copyText,
@@ -11,11 +9,10 @@ import {
   showToast,
   TOAST_GREEN,
 } from "./outbound";
-import { installServices, resetServices } from "./services";
+import type { Services } from "./services";
 import { defaultSettings } from "./settings";
-import { MemoryShareSheet } from "./share";
-import { MemoryToaster } from "./toast";
-import { MemoryUrlLauncher } from "./urlLauncher";
+import { CapturedLog, MemoryClipboard, MemoryShareSheet, MemoryToaster, MemoryUrlLauncher } from "./testing/doubles";
+import { memoryServices } from "./testing/testScope";
 
 /** A device where nothing can be opened, e.g. no store app and no browser. */
 class RefusingLauncher extends MemoryUrlLauncher {
@@ -27,15 +24,15 @@ class RefusingLauncher extends MemoryUrlLauncher {
 let log: CapturedLog;
 let launcher: MemoryUrlLauncher;
 let share: MemoryShareSheet;
+let services: Services;
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
   launcher = new MemoryUrlLauncher();
   share = new MemoryShareSheet();
-  installServices({ log, launcher, share });
+  services = memoryServices({ log, launcher, share });
   unhandled.length = 0;
   process.on("unhandledRejection", onUnhandled);
 });
@@ -46,7 +43,7 @@ afterEach(() => {
 
 describe("outbound actions", () => {
   it("shares the app with its store page and subject", async () => {
-    await shareApp();
+    await shareApp(services);
     expect(share.shared).toEqual([
       {
         text: "Get it Now for Free : https://play.google.com/store/apps/details?id=com.vantorel.quillmark",
@@ -57,8 +54,8 @@ describe("outbound actions", () => {
   });
 
   it("opens a store page outside the app, on the configured store host", async () => {
-    installServices({ settings: { ...defaultSettings, storeHost: "store.test" } });
-    await openStoreListing("com.other_maker.app2");
+    Object.assign(services, { settings: { ...defaultSettings, storeHost: "store.test" } });
+    await openStoreListing(services, "com.other_maker.app2");
     expect(launcher.opened).toEqual([
       { url: "https://store.test/store/apps/details?id=com.other_maker.app2", mode: "external" },
     ]);
@@ -78,7 +75,7 @@ describe("outbound actions", () => {
       "Could not launch https://play.google.com/store/apps/details?id=javascript%3Aalert(1)",
     ],
   ])("refuses %s, logging the failure with its stack", async (_case, id, message) => {
-    await expect(openStoreListing(id)).rejects.toThrow(message);
+    await expect(openStoreListing(services, id)).rejects.toThrow(message);
     expect(launcher.opened).toEqual([]);
     expect(log.lines).toHaveLength(1);
     const [line = ""] = log.lines;
@@ -87,15 +84,19 @@ describe("outbound actions", () => {
   });
 
   it("opens the maker's profile the default way", async () => {
-    await openContactProfile();
+    await openContactProfile(services);
     expect(launcher.opened).toEqual([{ url: "https://www.instagram.com/quillmark.app/", mode: "default" }]);
   });
 
   it.each([
-    ["the store page", () => openStoreListing("com.vantorel.quillmark"), /^Error: Could not launch https:\/\/play/],
-    ["the profile", () => openContactProfile(), /^Error: Could not launch url$/],
+    [
+      "the store page",
+      () => openStoreListing(services, "com.vantorel.quillmark"),
+      /^Error: Could not launch https:\/\/play/,
+    ],
+    ["the profile", () => openContactProfile(services), /^Error: Could not launch url$/],
   ])("only logs when %s cannot be opened, even when nobody waits", async (_case, action, line) => {
-    installServices({ launcher: new RefusingLauncher() });
+    Object.assign(services, { launcher: new RefusingLauncher() });
     void action();
     await new Promise((done) => setTimeout(done, 10));
     expect(log.lines).toHaveLength(1);
@@ -105,7 +106,7 @@ describe("outbound actions", () => {
 
   it("passes a share sheet failure on after logging it", async () => {
     share.failing = true;
-    await expect(shareText("ꜰɪʀᴇ")).rejects.toThrow("share sheet unavailable");
+    await expect(shareText(services, "ꜰɪʀᴇ")).rejects.toThrow("share sheet unavailable");
     expect(log.lines).toEqual(["Could not share: Error: share sheet unavailable"]);
   });
 
@@ -117,8 +118,8 @@ describe("outbound actions", () => {
     const clipboard = new MemoryClipboard();
     clipboard.failing = failing;
     const toaster = new MemoryToaster();
-    installServices({ clipboard, toast: toaster });
-    expect(await copyText("ꜰɪʀᴇ★")).toBe(!failing);
+    Object.assign(services, { clipboard, toast: toaster });
+    expect(await copyText(services, "ꜰɪʀᴇ★")).toBe(!failing);
     expect(clipboard.text).toBe(onClipboard);
     expect(toaster.shown).toEqual(toasts);
     expect(log.lines).toEqual(lines);
@@ -128,25 +129,25 @@ describe("outbound actions", () => {
     const clipboard = new MemoryClipboard();
     clipboard.text = "the player's own";
     const toaster = new MemoryToaster();
-    installServices({ clipboard, toast: toaster });
-    expect(await copyText("")).toBe(false);
+    Object.assign(services, { clipboard, toast: toaster });
+    expect(await copyText(services, "")).toBe(false);
     expect(clipboard.text).toBe("the player's own");
     expect(toaster.shown).toEqual([{ message: "Nothing to copy", background: 0xff000000 }]);
   });
 
   it("shows a toast without making the caller wait, and survives a failing toaster", () => {
     const toaster = new MemoryToaster();
-    installServices({ toast: toaster });
-    expect(showToast("Copied", TOAST_GREEN)).toBeUndefined();
+    Object.assign(services, { toast: toaster });
+    expect(showToast(services, "Copied", TOAST_GREEN)).toBeUndefined();
     expect(toaster.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
-    installServices({
+    Object.assign(services, {
       toast: {
         show() {
           throw new Error("no screen");
         },
       },
     });
-    showToast("Copied", TOAST_GREEN);
+    showToast(services, "Copied", TOAST_GREEN);
     expect(log.lines).toEqual(['Could not show the toast "Copied": Error: no screen']);
   });
 });

@@ -1,5 +1,5 @@
 import { describeError } from "../core/describeError";
-import { services } from "./services";
+import type { Services } from "./services";
 import { storeDetailsUrl } from "./storeOpener";
 
 /*
@@ -8,7 +8,8 @@ import { storeDetailsUrl } from "./storeOpener";
  *
  * Failures: each action writes its own failure to the debug log and then rejects the promise it
  * returns. That promise is already marked as handled, so a caller that does not wait simply drops
- * it (`void shareApp();`) and no unhandled rejection follows; a caller that waits gets the error.
+ * it (`void shareApp(services);`) and no unhandled rejection follows; a caller that waits gets the
+ * error. Each takes the run's `Services` it reaches out through.
  */
 
 export const APPLICATION_ID = "com.vantorel.quillmark";
@@ -23,12 +24,12 @@ export const TOAST_GREEN = 0xff4caf50;
 export const TOAST_RED = 0xfff44336;
 
 /** "Get it Now for Free : " and the store page of this app, on the configured store host. */
-export function appShareText(): string {
+export function appShareText(services: Services): string {
   return APP_SHARE_TEXT_PREFIX + storeDetailsUrl(services.settings.storeHost, APPLICATION_ID);
 }
 
 /** Runs an action whose failure is logged, then passed on through a promise already marked handled. */
-function outbound(run: () => Promise<void>, logLine: (error: unknown) => string): Promise<void> {
+function outbound(services: Services, run: () => Promise<void>, logLine: (error: unknown) => string): Promise<void> {
   const action = run().catch((error: unknown) => {
     services.log.print(logLine(error));
     throw error;
@@ -42,9 +43,9 @@ function outbound(run: () => Promise<void>, logLine: (error: unknown) => string)
  * there: a refused clipboard is logged, and no toast claims a copy that did not happen. An empty
  * text is not copied: whatever the player had on the clipboard stays, and "Nothing to copy" says why.
  */
-export async function copyText(text: string): Promise<boolean> {
+export async function copyText(services: Services, text: string): Promise<boolean> {
   if (text === "") {
-    showToast("Nothing to copy", TOAST_BLACK);
+    showToast(services, "Nothing to copy", TOAST_BLACK);
     return false;
   }
   try {
@@ -53,13 +54,14 @@ export async function copyText(text: string): Promise<boolean> {
     services.log.print(`Could not copy: ${describeError(error)}`);
     return false;
   }
-  showToast("Copied", TOAST_GREEN);
+  showToast(services, "Copied", TOAST_GREEN);
   return true;
 }
 
 /** Opens the store's page of an application outside the app. */
-export function openStoreListing(applicationId: string): Promise<void> {
+export function openStoreListing(services: Services, applicationId: string): Promise<void> {
   return outbound(
+    services,
     async () => {
       if (!applicationId) throw new Error("No application id to open in the store");
       await services.storeOpener.open(applicationId);
@@ -69,30 +71,35 @@ export function openStoreListing(applicationId: string): Promise<void> {
 }
 
 /** Hands the text, and the subject when given, to the share sheet. */
-export function shareText(text: string, subject?: string): Promise<void> {
+export function shareText(services: Services, text: string, subject?: string): Promise<void> {
   return outbound(
+    services,
     async () => services.share.share(text, subject),
     (error) => `Could not share: ${describeError(error)}`,
   );
 }
 
-export function shareApp(): Promise<void> {
-  return shareText(appShareText(), APP_SHARE_SUBJECT);
+export function shareApp(services: Services): Promise<void> {
+  return shareText(services, appShareText(services), APP_SHARE_SUBJECT);
 }
 
 /** Opens the maker's social profile the platform's usual way. */
-export function openContactProfile(): Promise<void> {
-  return outbound(async () => {
-    const { profileHost, profilePath } = services.settings;
-    const address = `https://${profileHost}${profilePath}`;
-    if (!(await services.launcher.canOpen(address)) || !(await services.launcher.open(address, "default"))) {
-      throw new Error(PROFILE_LAUNCH_FAILURE);
-    }
-  }, describeError);
+export function openContactProfile(services: Services): Promise<void> {
+  return outbound(
+    services,
+    async () => {
+      const { profileHost, profilePath } = services.settings;
+      const address = `https://${profileHost}${profilePath}`;
+      if (!(await services.launcher.canOpen(address)) || !(await services.launcher.open(address, "default"))) {
+        throw new Error(PROFILE_LAUNCH_FAILURE);
+      }
+    },
+    describeError,
+  );
 }
 
 /** Shows a toast on `background` (ARGB); returns at once, the toast goes away by itself. */
-export function showToast(message: string, background: number): void {
+export function showToast(services: Services, message: string, background: number): void {
   try {
     services.toast.show(message, background);
   } catch (error) {

@@ -1,22 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryKeyValueStorage } from "./keyValueStorage";
 import { Preferences } from "./preferences";
-import { installServices, resetServices } from "./services";
+import { MemoryKeyValueStorage } from "./testing/doubles";
 
 let storage: MemoryKeyValueStorage;
 
 beforeEach(() => {
-  resetServices();
   storage = new MemoryKeyValueStorage();
-  installServices({ preferencesStorage: storage });
 });
 
 describe("Preferences", () => {
   it("keeps typed values across instances (a restart)", async () => {
-    await new Preferences().setBool("rated", true);
-    await new Preferences().setInt("lastRateAsk", 1095);
-    await new Preferences().setInt("lastMin", -3);
-    const later = new Preferences();
+    await new Preferences({ preferencesStorage: storage }).setBool("rated", true);
+    await new Preferences({ preferencesStorage: storage }).setInt("lastRateAsk", 1095);
+    await new Preferences({ preferencesStorage: storage }).setInt("lastMin", -3);
+    const later = new Preferences({ preferencesStorage: storage });
     expect([later.getBool("rated"), later.getInt("lastRateAsk"), later.getInt("lastMin")]).toEqual([true, 1095, -3]);
   });
 
@@ -27,7 +24,7 @@ describe("Preferences", () => {
     ["a tag with a bad value", "bool:yes"],
   ])("reads a bool as absent with %s", (_case, stored) => {
     if (stored !== null) storage.setItem("rated", stored);
-    expect(new Preferences().getBool("rated")).toBeUndefined();
+    expect(new Preferences({ preferencesStorage: storage }).getBool("rated")).toBeUndefined();
   });
 
   it.each([
@@ -39,11 +36,11 @@ describe("Preferences", () => {
     ["digits with spaces", "int: 4"],
   ])("reads an int as absent with %s", (_case, stored) => {
     storage.setItem("lastMin", stored);
-    expect(new Preferences().getInt("lastMin")).toBeUndefined();
+    expect(new Preferences({ preferencesStorage: storage }).getInt("lastMin")).toBeUndefined();
   });
 
   it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])("refuses to store %s as an int", async (value) => {
-    await expect(new Preferences().setInt("lastMin", value)).rejects.toThrow(RangeError);
+    await expect(new Preferences({ preferencesStorage: storage }).setInt("lastMin", value)).rejects.toThrow(RangeError);
     expect(storage.entries.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { services } from "./services";
+import type { Services } from "./services";
 
 // Each value is stored with its type in front ("bool:true", "int:42"), so a value saved as one
 // type never reads back as another, and a hand-edited or foreign entry reads as absent.
@@ -6,17 +6,19 @@ const BOOL = "bool:";
 const INT = "int:";
 const INTEGER_TEXT = /^-?\d+$/;
 
-/** Typed values by key that survive restarts, kept in `services.preferencesStorage`. */
+/** Typed values by key that survive restarts, kept in the run's `preferencesStorage`. */
 export class Preferences {
+  constructor(private readonly services: Pick<Services, "preferencesStorage">) {}
+
   getBool(key: string): boolean | undefined {
-    const stored = services.preferencesStorage.getItem(key);
+    const stored = this.services.preferencesStorage.getItem(key);
     if (stored === `${BOOL}true`) return true;
     if (stored === `${BOOL}false`) return false;
     return undefined;
   }
 
   getInt(key: string): number | undefined {
-    const stored = services.preferencesStorage.getItem(key);
+    const stored = this.services.preferencesStorage.getItem(key);
     if (!stored?.startsWith(INT)) return undefined;
     const digits = stored.slice(INT.length);
     const value = Number(digits);
@@ -24,15 +26,12 @@ export class Preferences {
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    services.preferencesStorage.setItem(key, `${BOOL}${value}`);
+    this.services.preferencesStorage.setItem(key, `${BOOL}${value}`);
   }
 
   /** Rejects with a RangeError, storing nothing, unless `value` is a safe integer. */
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not an integer`);
-    services.preferencesStorage.setItem(key, `${INT}${value}`);
+    this.services.preferencesStorage.setItem(key, `${INT}${value}`);
   }
 }
-
-/** The app's preferences; reads whatever storage is installed at the moment of use. */
-export const preferences = new Preferences();

@@ -33,17 +33,3 @@ export function textFingerprint(text: string): string {
   }
   return `${text.length}:${(hash >>> 0).toString(16)}`;
 }
-
-export class MemorySaveJournal implements SaveJournal {
-  readonly pages = new Map<string, JournalEntry>();
-  keep(pageId: string, entry: JournalEntry): void {
-    if (entry.changes.length === 0) this.pages.delete(pageId);
-    else this.pages.set(pageId, { ...entry, changes: [...entry.changes] });
-  }
-  kept(): ReadonlyMap<string, JournalEntry> {
-    return new Map(this.pages);
-  }
-  forget(pageId: string): void {
-    this.pages.delete(pageId);
-  }
-}

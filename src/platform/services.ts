@@ -1,28 +1,25 @@
-import { type AdsSdk, noAds } from "./adsSdk";
-import { type Clipboard, MemoryClipboard } from "./clipboard";
-import { type Clock, systemClock } from "./clock";
-import { type CrossPage, MemoryCrossPage } from "./crossPage";
-import { type DebugLog, silentLog } from "./debugLog";
-import { type DocumentsDirectory, MemoryDocumentsDirectory } from "./documents";
-import { type FileExport, MemoryFileExport } from "./fileExport";
-import { type HttpClient, MemoryHttpClient } from "./http";
-import { type KeyValueStorage, MemoryKeyValueStorage } from "./keyValueStorage";
-import { type MethodChannel, MissingNativeChannel } from "./methodChannel";
-import { mathRandom, type RandomSource } from "./random";
-import { MemorySaveJournal, type SaveJournal } from "./saveJournal";
-import { type AppSettings, defaultSettings } from "./settings";
-import { MemoryShareSheet, type ShareSheet } from "./share";
-import { MemoryStoragePersistence, type StoragePersistence } from "./storagePersistence";
-import { type StoreOpener, WebStoreOpener } from "./storeOpener";
-import { MemoryToaster, type Toaster } from "./toast";
-import { MemoryUrlLauncher, type UrlLauncher } from "./urlLauncher";
+import type { ScopeEntry } from "../core/ModelScope";
+import type { AdsSdk } from "./adsSdk";
+import type { Clipboard } from "./clipboard";
+import type { Clock } from "./clock";
+import type { CrossPage } from "./crossPage";
+import type { DebugLog } from "./debugLog";
+import type { DocumentsDirectory } from "./documents";
+import type { FileExport } from "./fileExport";
+import type { HttpClient } from "./http";
+import type { KeyValueStorage } from "./keyValueStorage";
+import type { MethodChannel } from "./methodChannel";
+import type { RandomSource } from "./random";
+import type { SaveJournal } from "./saveJournal";
+import type { AppSettings } from "./settings";
+import type { ShareSheet } from "./share";
+import type { StoragePersistence } from "./storagePersistence";
+import type { StoreOpener } from "./storeOpener";
+import type { Toaster } from "./toast";
+import type { UrlLauncher } from "./urlLauncher";
 
-/**
- * Everything the engine and the models need from outside. Models take no constructor arguments:
- * they reach these through `services`. The composition root (`app/main.tsx`) installs the browser
- * implementations; until then, and in every test, in-memory ones stand in.
- */
-export interface Services {
+/** Everything the engine and the models need from outside the app. */
+export interface ServiceSet {
   random: RandomSource;
   log: DebugLog;
   clock: Clock;
@@ -50,47 +47,35 @@ export interface Services {
 
 export const INTERSTITIAL_CHANNEL = "quillmark/applovin";
 
-function memoryServices(): Services {
-  const base = {
-    random: mathRandom,
-    log: silentLog,
-    clock: systemClock,
-    settings: { ...defaultSettings },
-    clipboard: new MemoryClipboard(),
-    share: new MemoryShareSheet(),
-    toast: new MemoryToaster(),
-    launcher: new MemoryUrlLauncher(),
-    documents: new MemoryDocumentsDirectory(),
-    fileExport: new MemoryFileExport(),
-    crossPage: new MemoryCrossPage(),
-    journal: new MemorySaveJournal(),
-    persistence: new MemoryStoragePersistence(),
-    preferencesStorage: new MemoryKeyValueStorage(),
-    http: new MemoryHttpClient(),
-    ads: noAds,
-    interChannel: new MissingNativeChannel(INTERSTITIAL_CHANNEL),
-  };
-  return {
-    ...base,
-    storeOpener: new WebStoreOpener(
-      () => services.launcher,
-      () => services.settings.storeHost,
-    ),
-  };
-}
+/**
+ * The run's services, an entry of its scope: models and views look them up as they look up any
+ * model (`scope.lookup(Services)`) and read a service at the moment of use. The composition root
+ * (`app/main.tsx`) registers the browser's; tests register the in-memory ones of `testing/`.
+ */
+export class Services implements ScopeEntry {
+  declare random: RandomSource;
+  declare log: DebugLog;
+  declare clock: Clock;
+  declare settings: AppSettings;
+  declare clipboard: Clipboard;
+  declare share: ShareSheet;
+  declare toast: Toaster;
+  declare launcher: UrlLauncher;
+  declare storeOpener: StoreOpener;
+  declare documents: DocumentsDirectory;
+  declare fileExport: FileExport;
+  declare crossPage: CrossPage;
+  declare journal: SaveJournal;
+  declare persistence: StoragePersistence;
+  declare preferencesStorage: KeyValueStorage;
+  declare http: HttpClient;
+  declare ads: AdsSdk;
+  declare interChannel: MethodChannel;
 
-let current: Services = memoryServices();
+  constructor(set: ServiceSet) {
+    Object.assign(this, set);
+  }
 
-/** Process-wide services; each property reads whatever is installed at the moment of use. */
-export const services: Services = new Proxy({} as Services, {
-  get: (_target, key) => current[key as keyof Services],
-});
-
-export function installServices(replacements: Partial<Services>): void {
-  current = { ...current, ...replacements };
-}
-
-/** Back to fresh in-memory services (tests call this between cases). */
-export function resetServices(): void {
-  current = memoryServices();
+  /** The services outlive the scope's models: whoever built them closes what needs closing. */
+  dispose(): void {}
 }

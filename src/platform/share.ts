@@ -5,12 +5,3 @@ export interface ShareSheet {
    */
   share(text: string, subject?: string): Promise<void>;
 }
-
-export class MemoryShareSheet implements ShareSheet {
-  readonly shared: { text: string; subject: string | undefined }[] = [];
-  failing = false;
-  async share(text: string, subject?: string): Promise<void> {
-    if (this.failing) throw new Error("share sheet unavailable");
-    this.shared.push({ text, subject });
-  }
-}

@@ -5,10 +5,3 @@
 export interface StoragePersistence {
   granted(): Promise<boolean | undefined>;
 }
-
-export class MemoryStoragePersistence implements StoragePersistence {
-  constructor(public answer: boolean | undefined = undefined) {}
-  async granted(): Promise<boolean | undefined> {
-    return this.answer;
-  }
-}

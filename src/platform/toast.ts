@@ -6,10 +6,3 @@ export interface Toaster {
    */
   show(message: string, background: number): void;
 }
-
-export class MemoryToaster implements Toaster {
-  readonly shown: { message: string; background: number }[] = [];
-  show(message: string, background: number): void {
-    this.shown.push({ message, background });
-  }
-}

@@ -17,15 +17,3 @@ export function isWebUrl(url: string): boolean {
     return false;
   }
 }
-
-export class MemoryUrlLauncher implements UrlLauncher {
-  readonly opened: { url: string; mode: LaunchMode }[] = [];
-  async canOpen(url: string): Promise<boolean> {
-    return isWebUrl(url);
-  }
-  async open(url: string, mode: LaunchMode): Promise<boolean> {
-    if (!isWebUrl(url)) return false;
-    this.opened.push({ url, mode });
-    return true;
-  }
-}

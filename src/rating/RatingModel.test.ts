@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedClock } from "../platform/clock";
-import { CapturedLog } from "../platform/debugLog";
-import { MemoryKeyValueStorage } from "../platform/keyValueStorage";
-import { preferences } from "../platform/preferences";
+import { Preferences } from "../platform/preferences";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryUrlLauncher } from "../platform/urlLauncher";
+import type { Services } from "../platform/services";
+import { CapturedLog, MemoryKeyValueStorage, MemoryUrlLauncher } from "../platform/testing/doubles";
+import { memoryServices, testScope } from "../platform/testing/testScope";
 import { dayNumber, LAST_MIN, LAST_RATE_ASK, RATED, type RatingDialogs, RatingModel } from "./RatingModel";
 
 const TRACE = "lets show rate .............";
@@ -18,6 +17,8 @@ let launcher: MemoryUrlLauncher;
 let dialogs: { rating: number; exits: boolean[]; ratingAnswer: "close" | undefined; exitAnswer: boolean };
 let fake: RatingDialogs;
 let model: RatingModel;
+let services: Services;
+let preferences: Preferences;
 
 function steps(): string[] {
   return log.lines.filter((line) => line.startsWith(TRACE)).map((line) => line.slice(TRACE.length + 1));
@@ -25,16 +26,16 @@ function steps(): string[] {
 
 /** A new process: a new model, so the switches start over; the preferences stay. */
 function newRun(): void {
-  model = new RatingModel(fake);
+  model = new RatingModel(testScope(services), fake);
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
   clock = new FixedClock(NOW);
   launcher = new MemoryUrlLauncher();
-  installServices({ log, clock, launcher, preferencesStorage: new MemoryKeyValueStorage() });
+  services = memoryServices({ log, clock, launcher, preferencesStorage: new MemoryKeyValueStorage() });
+  preferences = new Preferences(services);
   dialogs = { rating: 0, exits: [], ratingAnswer: undefined, exitAnswer: false };
   fake = {
     showRating: async () => {
@@ -68,7 +69,7 @@ describe("requestRating with schedule (the copy follow-up)", () => {
   it("lets one draw in six through and shows the dialog 3 s later", async () => {
     const outcomes: boolean[] = [];
     for (let draw = 0; draw < 6; draw++) {
-      installServices({ random: scriptedRandom([draw]) });
+      services.random = scriptedRandom([draw]);
       const answer = model.requestRating(6, 3, true);
       await vi.advanceTimersByTimeAsync(3000);
       outcomes.push(await answer);
@@ -80,7 +81,7 @@ describe("requestRating with schedule (the copy follow-up)", () => {
   });
 
   it("waits the delay before it looks at the preferences", async () => {
-    installServices({ random: scriptedRandom([2]) });
+    services.random = scriptedRandom([2]);
     const answer = model.requestRating(6, 3, true);
     await vi.advanceTimersByTimeAsync(2999);
     expect(steps()).toEqual(["0"]);
@@ -90,7 +91,7 @@ describe("requestRating with schedule (the copy follow-up)", () => {
 
   it.each([5, 3, 0, -2])("answers false at once for chance %i, without a draw", async (chance) => {
     const random = scriptedRandom([]);
-    installServices({ random });
+    services.random = random;
     expect(await model.requestRating(chance, 3, true)).toBe(false);
     expect(steps()).toEqual(["0", "2"]);
     expect(random.bounds).toEqual([]);
@@ -208,7 +209,7 @@ describe("the lastMin window", () => {
   });
 
   it("does not schedule the dialog", async () => {
-    installServices({ random: scriptedRandom([0]) });
+    services.random = scriptedRandom([0]);
     clock.set(new Date(2025, 5, 18, 10, 2));
     const answer = model.requestRating(2, 0, true);
     await vi.advanceTimersByTimeAsync(10);

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { ModelScope } from "../core/ModelScope";
 import { APPLICATION_ID, openStoreListing } from "../platform/outbound";
-import { preferences } from "../platform/preferences";
-import { services } from "../platform/services";
+import { Preferences } from "../platform/preferences";
+import { Services } from "../platform/services";
 
 /*
  * When to ask for a rating, and what a star does. The rules live here, free of the page; the two
@@ -39,16 +40,8 @@ export function dayNumber(now: Date): number {
   return Math.trunc((now.getTime() - new Date(2023, 0, 1).getTime()) / DAY_MS);
 }
 
-function trace(step: string): void {
-  services.log.print(`${TRACE} ${step}`);
-}
-
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function logFailure(write: Promise<void>): void {
-  write.catch((error: unknown) => services.log.print(`rating preferences not saved: ${String(error)}`));
 }
 
 /** Minutes 1 to 3 after "lastMin", counted round the hour. */
@@ -71,8 +64,16 @@ export class RatingModel extends ChangeNotifier {
   /** Stars are lit only while this is on. */
   starChosen = false;
 
-  constructor(private readonly dialogs: RatingDialogs = NO_RATING_DIALOGS) {
+  private readonly services: Services;
+  private readonly preferences: Preferences;
+
+  constructor(
+    scope: ModelScope,
+    private readonly dialogs: RatingDialogs = NO_RATING_DIALOGS,
+  ) {
     super();
+    this.services = scope.lookup(Services);
+    this.preferences = new Preferences(this.services);
   }
 
   /** How many stars show lit now. */
@@ -87,37 +88,37 @@ export class RatingModel extends ChangeNotifier {
    * gone in the meantime.
    */
   async requestRating(chance: number, delaySeconds: number, schedule: boolean): Promise<boolean> {
-    trace("0");
+    this.trace("0");
     if (!this.ratingEnabled) {
-      trace("1");
+      this.trace("1");
       return false;
     }
     if (schedule) {
       if (chance < 1 || chance % 2 !== 0 || this.ratingSnoozed) {
-        trace("2");
+        this.trace("2");
         return false;
       }
-      const r = services.random.nextInt(chance);
+      const r = this.services.random.nextInt(chance);
       if (r + 1 !== chance / 2) {
-        trace(`3 ${chance}`);
+        this.trace(`3 ${chance}`);
         return false;
       }
       await wait(delaySeconds * 1000);
     }
-    trace("4");
-    const rated = preferences.getBool(RATED) ?? false;
-    const lastRateAsk = preferences.getInt(LAST_RATE_ASK) ?? 0;
-    const now = services.clock.now();
-    if (inLastMinWindow(now.getMinutes(), preferences.getInt(LAST_MIN) ?? 0)) {
-      trace("5");
+    this.trace("4");
+    const rated = this.preferences.getBool(RATED) ?? false;
+    const lastRateAsk = this.preferences.getInt(LAST_RATE_ASK) ?? 0;
+    const now = this.services.clock.now();
+    if (inLastMinWindow(now.getMinutes(), this.preferences.getInt(LAST_MIN) ?? 0)) {
+      this.trace("5");
       return !rated;
     }
     if (!rated && lastRateAsk !== dayNumber(now)) {
-      trace("6");
+      this.trace("6");
       if (schedule) setTimeout(() => void this.showRatingDialog(), 0);
       return true;
     }
-    trace("7");
+    this.trace("7");
     return false;
   }
 
@@ -144,10 +145,10 @@ export class RatingModel extends ChangeNotifier {
     closeDialog();
     this.ratingEnabled = false;
     if (star >= 3) {
-      logFailure(preferences.setBool(RATED, true));
-      void openStoreListing(APPLICATION_ID);
+      this.logFailure(this.preferences.setBool(RATED, true));
+      void openStoreListing(this.services, APPLICATION_ID);
     } else {
-      logFailure(preferences.setInt(LAST_RATE_ASK, dayNumber(services.clock.now())));
+      this.logFailure(this.preferences.setInt(LAST_RATE_ASK, dayNumber(this.services.clock.now())));
     }
   }
 
@@ -157,11 +158,19 @@ export class RatingModel extends ChangeNotifier {
     return this.dialogs.showExit(due);
   }
 
+  private trace(step: string): void {
+    this.services.log.print(`${TRACE} ${step}`);
+  }
+
+  private logFailure(write: Promise<void>): void {
+    write.catch((error: unknown) => this.services.log.print(`rating preferences not saved: ${String(error)}`));
+  }
+
   private snooze(): void {
     if (this.ratingSnoozed) return;
     this.ratingSnoozed = true;
     setTimeout(() => {
-      if (this.ratingSnoozed && preferences.getBool(RATED) !== true) this.ratingSnoozed = false;
+      if (this.ratingSnoozed && this.preferences.getBool(RATED) !== true) this.ratingSnoozed = false;
     }, SNOOZE_MS);
   }
 }

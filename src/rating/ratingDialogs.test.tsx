@@ -1,11 +1,11 @@
 import { act, cleanup, render, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { MemoryBackNavigation } from "../platform/backNavigation";
-import { MemoryKeyValueStorage } from "../platform/keyValueStorage";
-import { preferences } from "../platform/preferences";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryUrlLauncher } from "../platform/urlLauncher";
+import { Preferences } from "../platform/preferences";
+import { Services } from "../platform/services";
+import { MemoryKeyValueStorage, MemoryUrlLauncher } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
 import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
@@ -49,15 +49,15 @@ async function settle(): Promise<void> {
 let back: MemoryBackNavigation;
 let scope: ModelScope;
 let rating: RatingModel;
+let preferences: Preferences;
 
 beforeEach(() => {
-  resetServices();
-  installServices({ preferencesStorage: new MemoryKeyValueStorage(), launcher: new MemoryUrlLauncher() });
   back = new MemoryBackNavigation();
-  scope = new ModelScope()
+  scope = testScope({ preferencesStorage: new MemoryKeyValueStorage(), launcher: new MemoryUrlLauncher() })
     .register(Overlays, () => new Overlays(back))
-    .register(RatingModel, (s) => new RatingModel(overlayRatingDialogs(s.lookup(Overlays))));
+    .register(RatingModel, (s) => new RatingModel(s, overlayRatingDialogs(s.lookup(Overlays), s.lookup(Services).log)));
   rating = scope.lookup(RatingModel);
+  preferences = new Preferences(scope.lookup(Services));
   // The star animations are not what is tested here; their files stay unfetched.
   vi.stubGlobal("fetch", () => Promise.reject(new Error("offline")));
   render(

@@ -1,16 +1,14 @@
-import { services } from "../platform/services";
+import type { DebugLog } from "../platform/debugLog";
 import type { Overlays } from "../ui/overlay/Overlays";
 import type { RatingDialogs } from "./RatingModel";
 
-function unavailable(which: string, error: unknown): void {
-  services.log.print(`the ${which} dialog could not be loaded: ${String(error)}`);
-}
-
 /**
  * The rating and exit dialogs, shown through the run's overlays. Their code loads on the first
- * opening; if it cannot be fetched, nothing opens and the app stays as it was.
+ * opening; if it cannot be fetched, nothing opens, the app stays as it was and `log` says why.
  */
-export function overlayRatingDialogs(overlays: Overlays): RatingDialogs {
+export function overlayRatingDialogs(overlays: Overlays, log: DebugLog): RatingDialogs {
+  const unavailable = (which: string, error: unknown) =>
+    log.print(`the ${which} dialog could not be loaded: ${String(error)}`);
   return {
     async showRating() {
       try {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { ModelScope } from "../core/ModelScope";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
+import { Services } from "../platform/services";
+import { testScope } from "../platform/testing/testScope";
 import { renderBlockLetters } from "./blockLetters";
 import { CreatorModel } from "./CreatorModel";
 import { colourCodes } from "./colourCodes";
@@ -11,8 +13,14 @@ import { styleText } from "./styleText";
 const BLOCK_KEYS = [5, 6, 10];
 const TEXT_KEYS = [...Array(25).keys()].filter((key) => !BLOCK_KEYS.includes(key));
 
+let scope: ModelScope;
+
+beforeEach(() => {
+  scope = testScope();
+});
+
 function withPieces(...pieces: [string, string, string, string]): CreatorModel {
-  const model = new CreatorModel();
+  const model = new CreatorModel(scope);
   pieces.forEach((piece, slot) => {
     model.setPiece(slot as 0 | 1 | 2 | 3, piece);
   });
@@ -31,13 +39,9 @@ function freshTable(): ShufflePair[] {
   return [...shuffleTable];
 }
 
-beforeEach(() => {
-  resetServices();
-});
-
 describe("a new CreatorModel", () => {
   it("shows Name in 25 rows and holds the starting tables", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     expect(model.results).toEqual(Array.from({ length: 25 }, (_, key) => ({ key, value: "Name" })));
     expect(model.stylesByKey).toEqual([]);
     expect(model.pieces).toEqual(["", "", "", ""]);
@@ -54,18 +58,18 @@ describe("a new CreatorModel", () => {
   });
 
   it("gets colour entries of its own, which selecting does not share", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.selectColour(5);
-    expect(new CreatorModel().colourCodes[5]?.check).toBe(false);
+    expect(new CreatorModel(scope).colourCodes[5]?.check).toBe(false);
     expect(colourCodes[5]?.check).toBe(false);
   });
 
   it("starts afresh although an earlier model was typed into, coloured and converted", () => {
-    const earlier = new CreatorModel();
+    const earlier = new CreatorModel(scope);
     earlier.nicknameController.text = "Pro";
     earlier.convert("Pro");
     earlier.selectColour(5);
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     expect([model.nicknameController.text, model.selectedColourIndex, model.undecoratedRows]).toEqual(["", 2, []]);
   });
 });
@@ -104,7 +108,7 @@ describe("convert", () => {
   });
 
   it("keeps the same 25 records and announces once", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     const before = [...model.results];
     const announcements = countAnnouncements(model);
     model.convert("Pro");
@@ -140,7 +144,7 @@ describe("editNickname", () => {
     ["a paste of a whole page, caret at its end", "b".repeat(100_000), 100_000, "b".repeat(max), max],
     ["a paste whose last pair the limit cuts", `${"c".repeat(max - 1)}😀`, max + 1, "c".repeat(max - 1), max - 1],
   ])("keeps of %s what the field holds, and converts that", (_, typed, caret, kept, keptCaret) => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.editNickname(typed, caret);
     const { text, selection } = model.nicknameController;
     expect([text, selection.baseOffset, selection.extentOffset]).toEqual([kept, keptCaret, keptCaret]);
@@ -149,7 +153,7 @@ describe("editNickname", () => {
   });
 
   it("makes rows from at most the field's limit whoever converts", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.convert("d".repeat(max + 50));
     expect(model.convertedText).toBe("d".repeat(max));
     expect(model.results[4]?.value).toBe("Ⓓ".repeat(max));
@@ -161,7 +165,7 @@ describe("editNickname", () => {
     ["as many emoji", "😀".repeat(ART_MAX_CHARACTERS), false],
     ["a name one character longer", "a".repeat(ART_MAX_CHARACTERS + 1), true],
   ])("tells whether the block letters draw only the start of %s", (_, text, cut) => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.editNickname(text, text.length);
     expect(model.blockLettersCut).toBe(cut);
   });
@@ -175,7 +179,7 @@ describe("decorations", () => {
   });
 
   it("frames every text row with new pieces and never the block-letter rows", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.convert("ab");
     model.setPiece(0, "꧁");
     model.setPiece(3, "꧂");
@@ -198,8 +202,8 @@ describe("decorations", () => {
 describe("shuffleDecorations", () => {
   it("deals each text row a different pair, drawing from what is left", () => {
     const random = scriptedRandom(Array(22).fill(5));
-    installServices({ random });
-    const model = new CreatorModel();
+    Object.assign(scope.lookup(Services), { random });
+    const model = new CreatorModel(scope);
     model.convert("ab");
     const pairs = freshTable();
     model.shuffleDecorations(pairs);
@@ -212,7 +216,7 @@ describe("shuffleDecorations", () => {
   });
 
   it("never repeats a table position in one deal", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.convert("ab");
     for (let round = 0; round < 20; round++) {
       const pairs = freshTable();
@@ -224,7 +228,7 @@ describe("shuffleDecorations", () => {
   });
 
   it("shows nothing around a row dealt the empty pair 46", () => {
-    installServices({ random: scriptedRandom([46]) });
+    Object.assign(scope.lookup(Services), { random: scriptedRandom([46]) });
     const model = withPieces("꧁", "", "", "꧂");
     model.convert("ab");
     model.shuffleDecorations(freshTable());
@@ -232,8 +236,8 @@ describe("shuffleDecorations", () => {
   });
 
   it("loses the tags on the next keystroke and gets them back with the next piece", () => {
-    installServices({ random: scriptedRandom([0]) });
-    const model = new CreatorModel();
+    Object.assign(scope.lookup(Services), { random: scriptedRandom([0]) });
+    const model = new CreatorModel(scope);
     model.convert("ab");
     model.shuffleDecorations(freshTable());
     model.convert("abc");
@@ -244,8 +248,8 @@ describe("shuffleDecorations", () => {
   });
 
   it("keeps the tags when a piece changes, and deals around a piece chosen since", () => {
-    installServices({ random: scriptedRandom([0, 0]) });
-    const model = new CreatorModel();
+    Object.assign(scope.lookup(Services), { random: scriptedRandom([0, 0]) });
+    const model = new CreatorModel(scope);
     model.convert("ab");
     model.shuffleDecorations(freshTable());
     model.setPiece(3, "☆");
@@ -253,14 +257,14 @@ describe("shuffleDecorations", () => {
     expect(model.results[0]?.value).toBe("꧁༺ＡＢ☆༻꧂");
     model.setPiece(3, "♥");
     model.applyDecorations();
-    installServices({ random: scriptedRandom([2]) });
+    Object.assign(scope.lookup(Services), { random: scriptedRandom([2]) });
     model.shuffleDecorations(freshTable());
     expect(model.results[0]).toMatchObject({ value: "ＡＢ♥ツ", 3: "♥" });
   });
 
   it("deals around the placeholder before anything was typed", () => {
-    installServices({ random: scriptedRandom([0]) });
-    const model = new CreatorModel();
+    Object.assign(scope.lookup(Services), { random: scriptedRandom([0]) });
+    const model = new CreatorModel(scope);
     model.shuffleDecorations(freshTable());
     expect(model.results[0]?.value).toBe("꧁༺Name༻꧂");
   });
@@ -268,7 +272,7 @@ describe("shuffleDecorations", () => {
 
 describe("selectColour", () => {
   it("moves the check mark, counts the change and sets the text colour", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     const announcements = countAnnouncements(model);
     model.selectColour(5);
     expect(model.colourCodes.filter((entry) => entry.check).map((entry) => entry.color)).toEqual(["Red"]);
@@ -287,14 +291,14 @@ describe("selectColour", () => {
   });
 
   it("tells Aqua and Light Blue apart although they share a code", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.selectColour(11);
     model.selectColour(7);
     expect(model.colourCodes.filter((entry) => entry.check).map((entry) => entry.color)).toEqual(["Light Blue"]);
   });
 
   it("ignores a position outside the strip", () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(scope);
     model.selectColour(14);
     expect([model.colourChangeCount, model.selectedColourIndex, model.colourCodes[2]?.check]).toEqual([0, 2, true]);
   });

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { ModelScope } from "../core/ModelScope";
 import { collapsedAt, TextEditingController } from "../core/TextEditingController";
-import { preferences } from "../platform/preferences";
-import { services } from "../platform/services";
+import { Preferences } from "../platform/preferences";
+import { Services } from "../platform/services";
 import { type ColourCodeEntry, colourCodes } from "./colourCodes";
 import { isBlockLetterKey } from "./letterStyles";
 import { artIsCut, limitNickname } from "./nicknameLimits";
@@ -61,6 +62,14 @@ export class CreatorModel extends ChangeNotifier {
   /** The pieces the rows were last framed with; none before the first conversion. */
   private framedWith: Pieces | undefined;
   private checkedCodes: { readonly selected: number; readonly entries: readonly ColourCodeEntry[] } | undefined;
+  private readonly services: Services;
+  private readonly preferences: Preferences;
+
+  constructor(scope: ModelScope) {
+    super();
+    this.services = scope.lookup(Services);
+    this.preferences = new Preferences(this.services);
+  }
 
   /** The colour codes, with the check mark on the selected entry and only there. */
   get colourCodes(): readonly ColourCodeEntry[] {
@@ -177,7 +186,7 @@ export class CreatorModel extends ChangeNotifier {
     const rows = this.undecoratedRows;
     this.results.forEach((record, position) => {
       if (isBlockLetterKey(record.key)) return;
-      const [[prefix, suffix]] = pairs.splice(services.random.nextInt(pairs.length), 1) as [ShufflePair];
+      const [[prefix, suffix]] = pairs.splice(this.services.random.nextInt(pairs.length), 1) as [ShufflePair];
       record.s1 = prefix;
       record.s2 = suffix;
       const row = rows[position];
@@ -194,10 +203,10 @@ export class CreatorModel extends ChangeNotifier {
    * true the first time it is asked and remembers that it did.
    */
   takeRowPeek(): boolean {
-    if (preferences.getBool(ROW_PEEK_SHOWN) === true) return false;
-    preferences
+    if (this.preferences.getBool(ROW_PEEK_SHOWN) === true) return false;
+    this.preferences
       .setBool(ROW_PEEK_SHOWN, true)
-      .catch((error: unknown) => services.log.print(`row peek not remembered: ${String(error)}`));
+      .catch((error: unknown) => this.services.log.print(`row peek not remembered: ${String(error)}`));
     return true;
   }
 

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
+import type { ModelScope } from "../core/ModelScope";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
+import { Services } from "../platform/services";
+import { testScope } from "../platform/testing/testScope";
 import { RatingModel } from "../rating/RatingModel";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
 import { Overlays } from "../ui/overlay/Overlays";
@@ -39,12 +39,10 @@ function type(text: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
+  scope = testScope()
     .register(AppConfigModel)
     .register(AdsModel)
-    .register(RatingModel, () => new RatingModel())
+    .register(RatingModel)
     .register(Overlays, () => new Overlays())
     .register(CreatorModel);
   // Which places ask for an ad is the question here; what the ad does has tests of its own.
@@ -95,7 +93,7 @@ describe("CreatorScreen", () => {
       shuffle(pairs);
     });
     // 22 deals, then the ad draw: 3 the first time, 0 the second.
-    installServices({ random: scriptedRandom([...Array(22).fill(0), 3, ...Array(22).fill(0), 0]) });
+    scope.lookup(Services).random = scriptedRandom([...Array(22).fill(0), 3, ...Array(22).fill(0), 0]);
     const button = screen.getByRole("button", { name: "Shuffle tags" });
     act(() => {
       fireEvent.click(button);

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { type AdsSdk, noAds } from "../platform/adsSdk";
-import { AppBox } from "../platform/appBox";
-import { installServices, resetServices } from "../platform/services";
+import type { ModelScope } from "../core/ModelScope";
+import type { AdsSdk } from "../platform/adsSdk";
+import { noAds } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import { DecorationPicker } from "./DecorationPicker";
@@ -34,17 +34,11 @@ function mount(width = 360) {
 const cells = () => document.querySelectorAll(".picker__cell");
 
 beforeEach(() => {
-  resetServices();
   // The native ad's own loading is tested with the ads layer; here only whether one is asked for.
   const ads: AdsSdk = { ...noAds, createNative: (options) => noAds.createNative(options) };
   natives = vi.spyOn(ads, "createNative");
-  installServices({ ads });
   closed = 0;
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
-    .register(AppConfigModel)
-    .register(AdsModel)
-    .register(CreatorModel);
+  scope = testScope({ ads }).register(AppConfigModel).register(AdsModel).register(CreatorModel);
 });
 
 afterEach(() => {

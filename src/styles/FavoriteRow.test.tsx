@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
-import { ModelScope } from "../core/ModelScope";
-import { MemoryClipboard } from "../platform/clipboard";
-import { CapturedLog } from "../platform/debugLog";
+import type { ModelScope } from "../core/ModelScope";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryShareSheet } from "../platform/share";
-import { MemoryToaster } from "../platform/toast";
+import { Services } from "../platform/services";
+import { CapturedLog, MemoryClipboard, MemoryShareSheet, MemoryToaster } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { FavoriteRow } from "./FavoriteRow";
 import { PREVIEW_TOGGLE_MS } from "./PreviewToggle";
@@ -21,7 +19,7 @@ let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 
 function mount(record: { key?: number; value: string; font?: number }, draws: number[] = [], onRemove = () => {}) {
   const random = scriptedRandom(draws);
-  installServices({ random });
+  scope.lookup(Services).random = random;
   render(
     <ScopeProvider scope={scope}>
       <FavoriteRow record={record} onRemove={onRemove} />
@@ -32,13 +30,11 @@ function mount(record: { key?: number; value: string; font?: number }, draws: nu
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   clipboard = new MemoryClipboard();
   toaster = new MemoryToaster();
   share = new MemoryShareSheet();
   log = new CapturedLog();
-  installServices({ clipboard, toast: toaster, share, log });
-  scope = new ModelScope().register(AdsModel);
+  scope = testScope({ clipboard, toast: toaster, share, log }).register(AdsModel);
   // Whether the row asks for an ad is the question here; what the ad does has tests of its own.
   interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
 });

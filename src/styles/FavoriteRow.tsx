@@ -1,5 +1,6 @@
 import { AdsModel } from "../ads/AdsModel";
 import { copyText, shareText } from "../platform/outbound";
+import { Services } from "../platform/services";
 import { ICONS } from "../ui/icons";
 import { useModel } from "../ui/scope";
 import { styleName } from "./letterStyles";
@@ -33,13 +34,15 @@ interface FavoriteRowProps {
 /** One saved favourite: Copy, the preview, and a sliding pane that removes or shares it. */
 export function FavoriteRow({ record, onRemove }: FavoriteRowProps) {
   const ads = useModel(AdsModel);
+  const services = useModel(Services);
   const value = typeof record.value === "string" ? record.value : "";
   // A favourite saved from another source has no style: it is named by its text alone.
   const style = styleName(record.key);
   const name = style ?? "favourite";
   const font = drawnFont(record.font);
   const copy = async () => {
-    if (typeof record.value === "string" && (await copyText(record.value))) ads.maybeInterstitial("favoriteCopy");
+    if (typeof record.value === "string" && (await copyText(services, record.value)))
+      ads.maybeInterstitial("favoriteCopy");
   };
   return (
     <NameRowFrame
@@ -64,7 +67,7 @@ export function FavoriteRow({ record, onRemove }: FavoriteRowProps) {
           glyph: ICONS.share,
           background: SHARE_ACTION_COLOUR,
           onPress: () => {
-            if (typeof record.value === "string") void shareText(record.value);
+            if (typeof record.value === "string") void shareText(services, record.value);
           },
         },
       ]}

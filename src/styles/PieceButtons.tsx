@@ -1,6 +1,6 @@
 import { AdsModel } from "../ads/AdsModel";
 import type { ModelScope } from "../core/ModelScope";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { FONTS } from "../ui/fonts";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
@@ -21,7 +21,7 @@ async function openPicker(scope: ModelScope, slot: PieceSlot): Promise<void> {
       .lookup(Overlays)
       .showSheet((close) => <DecorationPicker slot={slot} close={close} />, { label: "Decorations" });
   } catch (error) {
-    services.log.print(`decoration picker failed to open: ${String(error)}`);
+    scope.lookup(Services).log.print(`decoration picker failed to open: ${String(error)}`);
   }
 }
 

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { cssColour } from "../core/colour";
-import { ModelScope } from "../core/ModelScope";
-import { type AdsSdk, noAds } from "../platform/adsSdk";
-import { AppBox } from "../platform/appBox";
-import { MemoryClipboard } from "../platform/clipboard";
+import type { ModelScope } from "../core/ModelScope";
+import type { AdsSdk } from "../platform/adsSdk";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryToaster } from "../platform/toast";
+import { Services } from "../platform/services";
+import { MemoryClipboard, MemoryToaster, noAds } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { RatingModel } from "../rating/RatingModel";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
 import { Overlays } from "../ui/overlay/Overlays";
@@ -56,18 +55,15 @@ function click(element: HTMLElement) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   clipboard = new MemoryClipboard();
   toaster = new MemoryToaster();
   // The native ad's own loading is tested with the ads layer; here only whether one is asked for.
   const ads: AdsSdk = { ...noAds, createNative: (options) => noAds.createNative(options) };
   natives = vi.spyOn(ads, "createNative");
-  installServices({ clipboard, toast: toaster, ads, random: scriptedRandom([1, 1, 1]) });
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
+  scope = testScope({ clipboard, toast: toaster, ads, random: scriptedRandom([1, 1, 1]) })
     .register(AppConfigModel)
     .register(AdsModel)
-    .register(RatingModel, () => new RatingModel())
+    .register(RatingModel)
     .register(Overlays, () => new Overlays())
     .register(CreatorModel);
   interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
@@ -123,7 +119,7 @@ describe("StyledNameRow preview", () => {
     [2, false],
   ])("with a draw of %i a native tile follows the open preview: %s (main native and native ads on)", (draw, shown) => {
     const random = scriptedRandom([draw]);
-    installServices({ random });
+    scope.lookup(Services).random = random;
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
     scope.lookup(AppConfigModel).showMainNative = true;
     mount({ key: 0, value: "x" });

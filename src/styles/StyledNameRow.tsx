@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { shareText } from "../platform/outbound";
+import { Services } from "../platform/services";
 import { ICONS } from "../ui/icons";
 import { useOverlays } from "../ui/overlay/useOverlays";
 import { useScope, useSelect } from "../ui/scope";
@@ -117,7 +118,7 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
           spoken: `Share ${name}`,
           glyph: ICONS.share,
           background: SHARE_ACTION_COLOUR,
-          onPress: () => void shareText(record.value),
+          onPress: () => void shareText(scope.lookup(Services), record.value),
         },
       ]}
     />

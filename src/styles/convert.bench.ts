@@ -1,6 +1,7 @@
 import figlet from "figlet";
 import { string_to_unicode_variant as toUnicodeVariant } from "string-to-unicode-variant";
 import { bench, describe } from "vitest";
+import { testScope } from "../platform/testing/testScope";
 import { renderBlockLetters } from "./blockLetters";
 import { CreatorModel } from "./CreatorModel";
 import { styleText } from "./styleText";
@@ -44,7 +45,7 @@ for (const length of LENGTHS) {
   const nickname = SAMPLE.repeat(Math.ceil(length / SAMPLE.length)).slice(0, length);
 
   describe(`${length} characters`, () => {
-    const model = new CreatorModel();
+    const model = new CreatorModel(testScope());
     model.setPiece(0, "꧁");
     model.setPiece(3, "꧂");
     // Fonts are parsed on first use; keep that out of the timings.

@@ -1,26 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope } from "../core/ModelScope";
-import { AppBox } from "../platform/appBox";
-import { MemoryClipboard } from "../platform/clipboard";
-import { CapturedLog } from "../platform/debugLog";
+import type { ModelScope } from "../core/ModelScope";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryToaster } from "../platform/toast";
+import type { Services } from "../platform/services";
+import { CapturedLog, MemoryClipboard, MemoryToaster } from "../platform/testing/doubles";
+import { memoryServices, testScope } from "../platform/testing/testScope";
 import { RatingModel } from "../rating/RatingModel";
 import { copyFollowUp, copyFromCreator } from "./creatorCopy";
 
 let log: CapturedLog;
 let scope: ModelScope;
+let services: Services;
 let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 let ratings: MockInstance<RatingModel["requestRating"]>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
+  services = memoryServices({ log });
 });
 
 afterEach(() => {
@@ -30,9 +28,9 @@ afterEach(() => {
 
 /** A scope with the ads and the rating prompt; with a bound, the configuration model too. */
 function withConfig(randomCopyShowAd?: number): ModelScope {
-  scope = new ModelScope().register(AdsModel).register(RatingModel, () => new RatingModel());
+  scope = testScope(services).register(AdsModel).register(RatingModel);
   if (randomCopyShowAd !== undefined) {
-    scope.register(AppBox, () => new AppBox()).register(AppConfigModel);
+    scope.register(AppConfigModel);
     scope.lookup(AppConfigModel).randomCopyShowAd = randomCopyShowAd;
   }
   // The ad itself and the prompt's own rules have tests of their own: here only the asking counts.
@@ -44,7 +42,7 @@ function withConfig(randomCopyShowAd?: number): ModelScope {
 describe("copyFollowUp", () => {
   it("a draw of 0 asks for a full-screen ad and not for a rating", () => {
     const random = scriptedRandom([0]);
-    installServices({ random });
+    Object.assign(services, { random });
     copyFollowUp(withConfig(3));
     vi.runAllTimers();
     expect(interstitials).toHaveBeenCalledOnce();
@@ -54,7 +52,7 @@ describe("copyFollowUp", () => {
 
   it("any other draw asks for a rating after the frame, with chance 6 and a 3 s delay", () => {
     const scope = withConfig();
-    installServices({ random: scriptedRandom([2]) });
+    Object.assign(services, { random: scriptedRandom([2]) });
     copyFollowUp(scope);
     expect(ratings).not.toHaveBeenCalled();
     vi.runAllTimers();
@@ -68,13 +66,13 @@ describe("copyFollowUp", () => {
     ["with randomCopyShowAd", 7, 7],
   ])("draws %s in [0, %s)", (_case, configured, bound) => {
     const random = scriptedRandom([1]);
-    installServices({ random });
+    Object.assign(services, { random });
     copyFollowUp(withConfig(configured));
     expect(random.bounds).toEqual([bound]);
   });
 
   it("with randomCopyShowAd = 1 every copy leads to the ad, never to the rating", () => {
-    installServices({ random: scriptedRandom([0, 1, 2, 5, 9]) });
+    Object.assign(services, { random: scriptedRandom([0, 1, 2, 5, 9]) });
     const scope = withConfig(1);
     for (let i = 0; i < 5; i++) copyFollowUp(scope);
     vi.runAllTimers();
@@ -92,7 +90,7 @@ describe("copyFollowUp", () => {
   });
 
   it("a failed rating request is logged, not thrown", async () => {
-    installServices({ random: scriptedRandom([2]) });
+    Object.assign(services, { random: scriptedRandom([2]) });
     const scope = withConfig(3);
     ratings.mockRejectedValue(new Error("no dialog"));
     copyFollowUp(scope);
@@ -105,7 +103,7 @@ describe("copyFromCreator", () => {
   it("copies, shows a green Copied, then follows up", async () => {
     const clipboard = new MemoryClipboard();
     const toast = new MemoryToaster();
-    installServices({ clipboard, toast, random: scriptedRandom([0]) });
+    Object.assign(services, { clipboard, toast, random: scriptedRandom([0]) });
     await copyFromCreator(withConfig(3), "ᴺᵃᵐᵉ");
     expect(clipboard.text).toBe("ᴺᵃᵐᵉ");
     expect(toast.shown).toEqual([{ message: "Copied", background: 0xff4caf50 }]);
@@ -117,7 +115,7 @@ describe("copyFromCreator", () => {
     clipboard.failing = true;
     const toast = new MemoryToaster();
     const random = scriptedRandom([0]);
-    installServices({ clipboard, toast, random });
+    Object.assign(services, { clipboard, toast, random });
     await copyFromCreator(withConfig(3), "x");
     vi.runAllTimers();
     expect(toast.shown).toEqual([]);

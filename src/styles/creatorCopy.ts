@@ -1,7 +1,7 @@
 import { AdsModel } from "../ads/AdsModel";
 import type { ModelScope } from "../core/ModelScope";
 import { copyText } from "../platform/outbound";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { RatingModel } from "../rating/RatingModel";
 
 /** One chance in `chance` of the rating prompt, `delaySeconds` after the copy. */
@@ -14,6 +14,7 @@ const RATING_DELAY_SECONDS = 3;
  */
 export function copyFollowUp(scope: ModelScope): void {
   if (scope.lookup(AdsModel).maybeInterstitial("creatorCopy")) return;
+  const services = scope.lookup(Services);
   setTimeout(() => {
     services.log.print("lets show rate .............");
     scope
@@ -25,5 +26,5 @@ export function copyFollowUp(scope: ModelScope): void {
 
 /** A creator copy of `text`: on the clipboard, "Copied", then the follow-up. */
 export async function copyFromCreator(scope: ModelScope, text: string): Promise<void> {
-  if (await copyText(text)) copyFollowUp(scope);
+  if (await copyText(scope.lookup(Services), text)) copyFollowUp(scope);
 }

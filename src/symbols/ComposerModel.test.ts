@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetServices } from "../platform/services";
+import { testScope } from "../platform/testing/testScope";
 import { ComposerModel, EMOJI_SEARCH_DELAY_MS } from "./ComposerModel";
 import type { EmojiRecord } from "./emojiRecord";
 import { emojiTable } from "./emojiTable.generated";
@@ -10,7 +10,7 @@ import { emojiTable } from "./emojiTable.generated";
  * follow it) but must not hand the grid a list to redraw.
  */
 async function watched() {
-  const model = new ComposerModel();
+  const model = new ComposerModel(testScope());
   await model.loadEmojiTable();
   const announced = vi.fn();
   model.addListener(announced);
@@ -32,7 +32,6 @@ async function searched(query: string) {
 }
 
 beforeEach(() => {
-  resetServices();
   vi.useFakeTimers();
 });
 
@@ -42,7 +41,7 @@ afterEach(() => {
 
 describe("ComposerModel", () => {
   it("starts on Guns and, once the emoji table is in, shows all of it, announced once", async () => {
-    const model = new ComposerModel();
+    const model = new ComposerModel(testScope());
     expect([model.categoryIndex, model.gunTabIndex, model.faceTabIndex]).toEqual([0, 0, 0]);
     // The table comes with the composer, not with the start-up bundle.
     expect([model.allEmoji, model.shownEmoji]).toEqual([[], []]);
@@ -66,7 +65,7 @@ describe("ComposerModel", () => {
   );
 
   it("keeps the category and both sub-tabs apart", () => {
-    const model = new ComposerModel();
+    const model = new ComposerModel(testScope());
     model.setGunTab(1);
     model.setCategory(1);
     model.setFaceTab(2);
@@ -183,7 +182,7 @@ describe("emoji search", () => {
     ["within the delay", 0],
     ["after the delay", EMOJI_SEARCH_DELAY_MS],
   ])("finds a search typed before the table arrived in the table, once that arrives %s", async (_case, waited) => {
-    const model = new ComposerModel();
+    const model = new ComposerModel(testScope());
     model.searchEmoji("heart");
     vi.advanceTimersByTime(waited);
     // Until the table is in, the search has not looked at it: an empty grid is no answer yet.

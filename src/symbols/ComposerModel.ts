@@ -1,4 +1,5 @@
-import { services } from "../platform/services";
+import type { ModelScope } from "../core/ModelScope";
+import { Services } from "../platform/services";
 import { EditorModel } from "./EditorModel";
 import type { EmojiRecord } from "./emojiRecord";
 
@@ -27,6 +28,13 @@ export class ComposerModel extends EditorModel {
   gunTabIndex = 0;
   faceTabIndex = 0;
 
+  private readonly services: Services;
+
+  constructor(scope: ModelScope) {
+    super();
+    this.services = scope.lookup(Services);
+  }
+
   /**
    * Fetches the emoji table, which comes with the composer rather than with the start-up bundle.
    * Answers at once when it is already here; a failed fetch is logged and tried again next time.
@@ -37,7 +45,7 @@ export class ComposerModel extends EditorModel {
     try {
       table = (await import("./emojiTable.generated")).emojiTable;
     } catch (error) {
-      services.log.print(`the emoji table could not be loaded: ${String(error)}`);
+      this.services.log.print(`the emoji table could not be loaded: ${String(error)}`);
       return;
     }
     if (this.allEmoji.length > 0) return;

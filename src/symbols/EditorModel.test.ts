@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelScope } from "../core/ModelScope";
+import { describe, expect, it, vi } from "vitest";
 import { collapsedAt } from "../core/TextEditingController";
-import { AppBox } from "../platform/appBox";
-import { resetServices } from "../platform/services";
+import { testScope } from "../platform/testing/testScope";
 import { ComposerModel } from "./ComposerModel";
 import { eyebrowList, eyeList, faceOutlineList, mouthList } from "./composerLists";
 import { emojiTable } from "./emojiTable.generated";
@@ -10,15 +8,11 @@ import { SymbolsModel } from "./SymbolsModel";
 import { symbolList } from "./symbolList";
 
 /** The Symbols screen's model of a fresh run. */
-const symbolsModel = () =>
-  new ModelScope()
-    .register(AppBox, () => new AppBox())
-    .register(SymbolsModel)
-    .lookup(SymbolsModel);
+const symbolsModel = () => testScope().register(SymbolsModel).lookup(SymbolsModel);
 
 const editors = [
   ["SymbolsModel", symbolsModel],
-  ["ComposerModel", () => new ComposerModel()],
+  ["ComposerModel", () => new ComposerModel(testScope())],
 ] as const;
 
 function withText(create: () => SymbolsModel | ComposerModel, text: string, cursor: number) {
@@ -28,10 +22,6 @@ function withText(create: () => SymbolsModel | ComposerModel, text: string, curs
   model.addListener(announced);
   return { model, announced };
 }
-
-beforeEach(() => {
-  resetServices();
-});
 
 describe.each(editors)("%s editor", (_name, create) => {
   it("creates its controller on first read, empty and without a cursor, and keeps it", () => {
@@ -98,7 +88,7 @@ describe("a cursor past the end of the text", () => {
   });
 
   it("inserts nothing in the composer but moves its cursor to the end", () => {
-    const { model, announced } = withText(() => new ComposerModel(), "ab", 5);
+    const { model, announced } = withText(() => new ComposerModel(testScope()), "ab", 5);
     model.insertSymbol("★");
     expect(model.controller.text).toBe("ab");
     expect(model.controller.selection).toEqual(collapsedAt(2));
@@ -108,7 +98,7 @@ describe("a cursor past the end of the text", () => {
 
 describe("composing from the catalogue", () => {
   it("builds a kaomoji from face, eye and mouth parts", () => {
-    const model = new ComposerModel();
+    const model = new ComposerModel(testScope());
     for (const part of [faceOutlineList[10], eyeList[36], mouthList[1], eyeList[36], faceOutlineList[11]]) {
       model.insertSymbol(part ?? "");
     }

@@ -2,14 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { AdsModel } from "../ads/AdsModel";
 import { AppConfigModel } from "../config/AppConfigModel";
-import { ModelScope, type ModelType } from "../core/ModelScope";
+import type { ModelScope, ModelType } from "../core/ModelScope";
 import { FavoritesModel } from "../favorites/FavoritesModel";
-import { AppBox } from "../platform/appBox";
-import { MemoryClipboard } from "../platform/clipboard";
-import { CapturedLog } from "../platform/debugLog";
 import { scriptedRandom } from "../platform/random";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryToaster } from "../platform/toast";
+import { CapturedLog, MemoryClipboard, MemoryToaster } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { ComposerModel } from "./ComposerModel";
 import type { EditorModel } from "./EditorModel";
@@ -24,14 +21,11 @@ let placements: MockInstance<AdsModel["maybeInterstitial"]>;
 let interstitials: MockInstance<AdsModel["requestInterstitial"]>;
 
 beforeEach(() => {
-  resetServices();
   clipboard = new MemoryClipboard();
   toaster = new MemoryToaster();
   log = new CapturedLog();
   // Every draw comes out at 0, which wins the editors' placement.
-  installServices({ clipboard, toast: toaster, log, random: scriptedRandom([0]) });
-  scope = new ModelScope()
-    .register(AppBox, () => new AppBox())
+  scope = testScope({ clipboard, toast: toaster, log, random: scriptedRandom([0]) })
     .register(SymbolsModel)
     .register(ComposerModel)
     .register(FavoritesModel)

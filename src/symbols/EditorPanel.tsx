@@ -3,7 +3,7 @@ import { AdsModel } from "../ads/AdsModel";
 import type { ModelKey } from "../core/ModelScope";
 import { FavoritesModel } from "../favorites/FavoritesModel";
 import { copyText, shareText } from "../platform/outbound";
-import { services } from "../platform/services";
+import { Services } from "../platform/services";
 import { Icon } from "../ui/Icon";
 import { ICONS } from "../ui/icons";
 import { useModel } from "../ui/scope";
@@ -36,9 +36,10 @@ function EditorActions({ model: type }: { model: ModelKey<EditorModel> }) {
   const ads = useModel(AdsModel);
   const editor = useModel(type);
   const favorites = useModel(FavoritesModel);
+  const services = useModel(Services);
 
   const copy = async () => {
-    if (await copyText(editor.controller.text)) ads.maybeInterstitial("editorAction");
+    if (await copyText(services, editor.controller.text)) ads.maybeInterstitial("editorAction");
   };
   const save = () => {
     ads.maybeInterstitial("editorAction");
@@ -51,7 +52,11 @@ function EditorActions({ model: type }: { model: ModelKey<EditorModel> }) {
     <div class="editor-actions">
       <EditorAction glyph={ICONS.copy} label="Copy" onPress={() => void copy()} />
       <EditorAction glyph={ICONS.clearText} label="Clear" onPress={() => editor.clearText()} />
-      <EditorAction glyph={ICONS.editorShare} label="Share" onPress={() => void shareText(editor.controller.text)} />
+      <EditorAction
+        glyph={ICONS.editorShare}
+        label="Share"
+        onPress={() => void shareText(services, editor.controller.text)}
+      />
       <EditorAction glyph={ICONS.save} label="Save" onPress={save} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
+import { testScope } from "../platform/testing/testScope";
 import { IdleWork } from "../ui/idleWork";
 import { KeptView } from "../ui/KeptView";
 import { ScopeProvider } from "../ui/scope";
@@ -108,7 +109,7 @@ let round = 0;
 beforeEach(() => {
   round++;
   idle = new IdleMoments();
-  scope = new ModelScope().register(IdleWork, () => idle as unknown as IdleWork);
+  scope = testScope().register(IdleWork, () => idle as unknown as IdleWork);
   widthAt100.clear();
   for (const [symbol, width] of [
     [WIDE.pair, 800],

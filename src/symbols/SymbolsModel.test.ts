@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../core/json";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
-import { CapturedLog } from "../platform/debugLog";
-import { installServices, resetServices } from "../platform/services";
+import { CapturedLog } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { SymbolsModel } from "./SymbolsModel";
 
 const offer = { showin_symbols: "true", visible: "true", name: "Try it", type: "app", url: "com.example" };
@@ -22,10 +22,8 @@ function watched() {
 }
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
-  scope = new ModelScope().register(AppBox, () => new AppBox()).register(SymbolsModel);
+  scope = testScope({ log }).register(SymbolsModel);
 });
 
 describe("SymbolsModel", () => {

@@ -2,11 +2,10 @@
 // @vitest-environment-options {"settings":{"navigation":{"disableMainFrameNavigation":true,"disableChildPageNavigation":true,"disableChildFrameNavigation":true}}}
 import { act, cleanup, render, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelScope } from "../core/ModelScope";
+import type { ModelScope } from "../core/ModelScope";
 import { MemoryBackNavigation } from "../platform/backNavigation";
-import { MemoryClipboard } from "../platform/clipboard";
-import { installServices, resetServices } from "../platform/services";
-import { MemoryToaster } from "../platform/toast";
+import { MemoryClipboard, MemoryToaster } from "../platform/testing/doubles";
+import { testScope } from "../platform/testing/testScope";
 import { OverlayHost } from "./overlay/OverlayHost";
 import { Overlays } from "./overlay/Overlays";
 import { showShareTargets } from "./ShareTargetsSheet";
@@ -18,12 +17,10 @@ let clipboard: MemoryClipboard;
 let toaster: MemoryToaster;
 
 beforeEach(() => {
-  resetServices();
   clipboard = new MemoryClipboard();
   toaster = new MemoryToaster();
-  installServices({ clipboard, toast: toaster });
   back = new MemoryBackNavigation();
-  scope = new ModelScope().register(Overlays, () => new Overlays(back));
+  scope = testScope({ clipboard, toast: toaster }).register(Overlays, () => new Overlays(back));
   render(
     <ScopeProvider scope={scope}>
       <OverlayHost />

@@ -1,6 +1,8 @@
 import { copyText } from "../platform/outbound";
+import { Services } from "../platform/services";
 import type { CloseModal, Overlays } from "./overlay/Overlays";
 import { SheetHeader } from "./overlay/SheetHeader";
+import { useModel } from "./scope";
 import "./ShareTargetsSheet.css";
 
 interface ShareTarget {
@@ -30,6 +32,7 @@ interface ShareTargetsProps {
 
 /** The text, "Copy", and links to messaging apps; any choice closes the sheet. */
 export function ShareTargets({ text, subject, close }: ShareTargetsProps) {
+  const services = useModel(Services);
   return (
     <div class="share-targets">
       <SheetHeader title="Share" onClose={() => close()} />
@@ -39,7 +42,7 @@ export function ShareTargets({ text, subject, close }: ShareTargetsProps) {
           type="button"
           class="share-targets__action"
           onClick={() => {
-            void copyText(text);
+            void copyText(services, text);
             close();
           }}
         >

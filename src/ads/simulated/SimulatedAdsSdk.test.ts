@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BANNER_SIZE, type BannerAd, type LoadAdError } from "../../platform/adsSdk";
 import { scriptedRandom } from "../../platform/random";
-import { installServices, resetServices } from "../../platform/services";
+import type { Services } from "../../platform/services";
 import { defaultSettings } from "../../platform/settings";
+import { memoryServices } from "../../platform/testing/testScope";
 import { FullScreenStage } from "./FullScreenStage";
 import { SimulatedAdsSdk } from "./SimulatedAdsSdk";
 
 const LOAD_MS = 700;
 let stage: FullScreenStage;
 let sdk: SimulatedAdsSdk;
+let services: Services;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   stage = new FullScreenStage();
-  sdk = new SimulatedAdsSdk(stage);
+  services = memoryServices();
+  sdk = new SimulatedAdsSdk(stage, services);
 });
 
 afterEach(() => {
@@ -35,7 +37,7 @@ function banner(outcomes: string[], network = sdk): BannerAd {
 
 describe("the simulated ad network", () => {
   it("answers after the load delay, filling by the fill rate", async () => {
-    installServices({
+    Object.assign(services, {
       settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 0.85 },
       random: scriptedRandom([849, 850]),
     });
@@ -51,8 +53,8 @@ describe("the simulated ad network", () => {
   });
 
   it("fills ads one after another with different creatives, each network with a turn of its own", async () => {
-    installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
-    const ads = [banner([]), banner([]), banner([], new SimulatedAdsSdk(stage))];
+    Object.assign(services, { settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+    const ads = [banner([]), banner([]), banner([], new SimulatedAdsSdk(stage, services))];
     for (const ad of ads) ad.load();
     await vi.advanceTimersByTimeAsync(LOAD_MS);
     const [first, second, otherNetwork] = ads.map((ad) => ad.creative?.headline);
@@ -64,7 +66,7 @@ describe("the simulated ad network", () => {
   });
 
   it("says nothing about an ad released while it loads", async () => {
-    installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+    Object.assign(services, { settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
     const outcomes: string[] = [];
     const ad = banner(outcomes);
     ad.load();
@@ -74,7 +76,7 @@ describe("the simulated ad network", () => {
   });
 
   it("shows a full-screen ad once, firing showed and impression, and dismissed on close", async () => {
-    installServices({ settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+    Object.assign(services, { settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
     const events: string[] = [];
     sdk.loadAppOpen("/test/app-open-unit", {}, "portrait", {
       onAdLoaded: (ad) => {

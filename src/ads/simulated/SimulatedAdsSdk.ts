@@ -18,7 +18,7 @@ import {
 } from "../../platform/adsSdk";
 import type { OneShotTimer } from "../OneShotTimer";
 import type { FullScreenFormat, FullScreenStage } from "./FullScreenStage";
-import { simulateLoad, TestCreatives } from "./simulatedLoad";
+import { AdSimulation, type SimulationHost } from "./simulatedLoad";
 
 const NO_FILL = new LoadAdError(3, "No fill.");
 
@@ -31,12 +31,12 @@ class SimulatedAd {
   constructor(
     readonly unitId: string,
     private readonly kind: string,
-    private readonly creatives: TestCreatives,
+    private readonly simulation: AdSimulation,
   ) {}
 
   protected startLoad(onFilled: () => void, onEmpty: () => void): void {
     if (this.released || this.pending?.isActive) return;
-    this.pending = simulateLoad(this.creatives, (creative) => {
+    this.pending = this.simulation.load((creative) => {
       if (this.released) return;
       this.creative = creative;
       if (creative) onFilled();
@@ -57,11 +57,11 @@ class SimulatedAd {
 class SimulatedBannerAd extends SimulatedAd implements BannerAd {
   constructor(
     unitId: string,
-    creatives: TestCreatives,
+    simulation: AdSimulation,
     readonly size: AdSize,
     private readonly listener: AdListener<BannerAd>,
   ) {
-    super(unitId, "BannerAd", creatives);
+    super(unitId, "BannerAd", simulation);
   }
 
   load(): void {
@@ -75,12 +75,12 @@ class SimulatedBannerAd extends SimulatedAd implements BannerAd {
 class SimulatedNativeAd extends SimulatedAd implements NativeAd {
   constructor(
     unitId: string,
-    creatives: TestCreatives,
+    simulation: AdSimulation,
     readonly factoryId: NativeFactoryId,
     readonly customOptions: NativeCustomOptions,
     private readonly listener: AdListener<NativeAd>,
   ) {
-    super(unitId, "NativeAd", creatives);
+    super(unitId, "NativeAd", simulation);
   }
 
   load(): void {
@@ -98,11 +98,11 @@ class SimulatedFullScreenAd extends SimulatedAd implements InterstitialAd {
 
   constructor(
     unitId: string,
-    creatives: TestCreatives,
+    simulation: AdSimulation,
     private readonly format: FullScreenFormat,
     private readonly stage: FullScreenStage,
   ) {
-    super(unitId, format === "appOpen" ? "AppOpenAd" : "InterstitialAd", creatives);
+    super(unitId, format === "appOpen" ? "AppOpenAd" : "InterstitialAd", simulation);
   }
 
   fetch(onLoaded: () => void, onFailed: (error: LoadAdError) => void): void {
@@ -135,20 +135,25 @@ class SimulatedFullScreenAd extends SimulatedAd implements InterstitialAd {
  * `adFillRate`, with clearly labelled test creatives; full-screen ads go up on the given stage.
  */
 export class SimulatedAdsSdk implements AdsSdk {
-  private readonly creatives = new TestCreatives();
+  private readonly simulation: AdSimulation;
 
-  constructor(private readonly stage: FullScreenStage) {}
+  constructor(
+    private readonly stage: FullScreenStage,
+    host: SimulationHost,
+  ) {
+    this.simulation = new AdSimulation(host);
+  }
 
   async initialize(): Promise<void> {}
 
   createBanner(options: BannerOptions): BannerAd {
-    return new SimulatedBannerAd(options.unitId, this.creatives, options.size, options.listener);
+    return new SimulatedBannerAd(options.unitId, this.simulation, options.size, options.listener);
   }
 
   createNative(options: NativeOptions): NativeAd {
     return new SimulatedNativeAd(
       options.unitId,
-      this.creatives,
+      this.simulation,
       options.factoryId,
       options.customOptions,
       options.listener,
@@ -156,7 +161,7 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 
   loadInterstitial(unitId: string, _request: AdRequest, callback: LoadCallback<InterstitialAd>): void {
-    const ad = new SimulatedFullScreenAd(unitId, this.creatives, "interstitial", this.stage);
+    const ad = new SimulatedFullScreenAd(unitId, this.simulation, "interstitial", this.stage);
     ad.fetch(
       () => callback.onAdLoaded(ad),
       (error) => callback.onAdFailedToLoad(error),
@@ -169,7 +174,7 @@ export class SimulatedAdsSdk implements AdsSdk {
     _orientation: "portrait",
     callback: LoadCallback<AppOpenAd>,
   ): void {
-    const ad = new SimulatedFullScreenAd(unitPath, this.creatives, "appOpen", this.stage);
+    const ad = new SimulatedFullScreenAd(unitPath, this.simulation, "appOpen", this.stage);
     ad.fetch(
       () => callback.onAdLoaded(ad),
       (error) => callback.onAdFailedToLoad(error),

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel } from "../../config/AppConfigModel";
-import { ModelScope } from "../../core/ModelScope";
-import { AppBox } from "../../platform/appBox";
-import { CapturedLog } from "../../platform/debugLog";
-import { INTERSTITIAL_CHANNEL, installServices, resetServices } from "../../platform/services";
+import { INTERSTITIAL_CHANNEL, type Services } from "../../platform/services";
 import { defaultSettings } from "../../platform/settings";
+import { CapturedLog } from "../../platform/testing/doubles";
+import { memoryServices, testScope } from "../../platform/testing/testScope";
 import { AdsModel } from "../AdsModel";
 import { FullScreenStage } from "./FullScreenStage";
 import { SimulatedNativeChannel } from "./SimulatedNativeChannel";
@@ -13,18 +12,15 @@ const LOAD_MS = 400;
 let log: CapturedLog;
 let stage: FullScreenStage;
 let channel: SimulatedNativeChannel;
+let services: Services;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
   stage = new FullScreenStage();
-  channel = new SimulatedNativeChannel(stage, INTERSTITIAL_CHANNEL);
-  installServices({
-    log,
-    interChannel: channel,
-    settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 },
-  });
+  services = memoryServices({ log, settings: { ...defaultSettings, adLoadDelayMs: LOAD_MS, adFillRate: 1 } });
+  channel = new SimulatedNativeChannel(stage, INTERSTITIAL_CHANNEL, services);
+  services.interChannel = channel;
 });
 
 afterEach(() => {
@@ -36,10 +32,7 @@ const events = () =>
 
 describe("the simulated native side of the channel", () => {
   it("loads after InitInterAd, shows on request, reports back, and reloads once closed", async () => {
-    const scope = new ModelScope()
-      .register(AppBox, () => new AppBox())
-      .register(AppConfigModel)
-      .register(AdsModel);
+    const scope = testScope(services).register(AppConfigModel).register(AdsModel);
     scope.lookup(AppConfigModel).interstitialFromChannel = true;
     const ads = scope.lookup(AdsModel);
     await ads.initializeSource();

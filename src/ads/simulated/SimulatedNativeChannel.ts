@@ -1,10 +1,9 @@
 import type { AdCreative } from "../../platform/adsSdk";
 import type { MethodCallHandler, MethodChannel } from "../../platform/methodChannel";
-import { services } from "../../platform/services";
 import type { ChannelEvent } from "../ChannelInterstitialSource";
 import type { OneShotTimer } from "../OneShotTimer";
 import type { FullScreenStage } from "./FullScreenStage";
-import { simulateLoad, TestCreatives } from "./simulatedLoad";
+import { AdSimulation, type SimulationHost } from "./simulatedLoad";
 
 /**
  * Stands in for the interstitial source's native side: it loads one ad at a time after
@@ -16,12 +15,15 @@ export class SimulatedNativeChannel implements MethodChannel {
   private unitId: string | undefined;
   private ready: AdCreative | undefined;
   private loading: OneShotTimer | undefined;
-  private readonly creatives = new TestCreatives();
+  private readonly simulation: AdSimulation;
 
   constructor(
     private readonly stage: FullScreenStage,
     private readonly name: string,
-  ) {}
+    host: SimulationHost,
+  ) {
+    this.simulation = new AdSimulation(host);
+  }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.handler = handler;
@@ -45,7 +47,7 @@ export class SimulatedNativeChannel implements MethodChannel {
 
   private load(): void {
     if (this.ready || this.loading?.isActive) return;
-    this.loading = simulateLoad(this.creatives, (creative) => {
+    this.loading = this.simulation.load((creative) => {
       this.ready = creative;
       this.send(creative ? "AdLoaded" : "AdLoadFailed");
     });
@@ -77,7 +79,7 @@ export class SimulatedNativeChannel implements MethodChannel {
     // Like a real channel, events arrive as later events on the UI thread, never inside the call.
     Promise.resolve()
       .then(() => handler({ method: event }))
-      .catch((error: unknown) => services.log.print(String(error)));
+      .catch((error: unknown) => this.simulation.host.log.print(String(error)));
   }
 }
 

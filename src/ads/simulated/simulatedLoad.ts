@@ -1,8 +1,11 @@
 import type { AdCreative } from "../../platform/adsSdk";
-import { services } from "../../platform/services";
+import type { ServiceSet } from "../../platform/services";
 import { OneShotTimer } from "../OneShotTimer";
 
 const FILL_STEPS = 1000;
+
+/** What the simulation reads at each load: the fill rate and delay, and the draws. */
+export type SimulationHost = Pick<ServiceSet, "settings" | "random" | "log">;
 
 const TEST_CREATIVES: readonly AdCreative[] = [
   {
@@ -25,32 +28,33 @@ const TEST_CREATIVES: readonly AdCreative[] = [
   },
 ];
 
-/** The test creatives in turn, so ads that show one after another look different. */
-export class TestCreatives {
+/**
+ * The simulated network's loads: each answers after the configured delay, filled with the next
+ * test creative (in turn, so ads that show one after another look different) or empty, by the
+ * configured fill rate. Cancelling a load's timer drops its answer.
+ */
+export class AdSimulation {
   private next = 0;
 
-  take(): AdCreative {
+  constructor(readonly host: SimulationHost) {}
+
+  load(onAnswer: (creative: AdCreative | undefined) => void): OneShotTimer {
+    return new OneShotTimer(this.host.settings.adLoadDelayMs, () =>
+      onAnswer(this.drawFill() ? this.take() : undefined),
+    );
+  }
+
+  private take(): AdCreative {
     const creative = TEST_CREATIVES[this.next % TEST_CREATIVES.length] as AdCreative;
     this.next++;
     return creative;
   }
-}
 
-/** A rate of 0 or 1 settles the outcome without spending a random draw. */
-function drawFill(): boolean {
-  const rate = services.settings.adFillRate;
-  if (rate >= 1) return true;
-  if (rate <= 0) return false;
-  return services.random.nextInt(FILL_STEPS) < rate * FILL_STEPS;
-}
-
-/**
- * One simulated ad request: after the configured delay it fills with the next of `creatives` or
- * comes back empty, by the configured fill rate. Cancelling the timer drops the answer.
- */
-export function simulateLoad(
-  creatives: TestCreatives,
-  onAnswer: (creative: AdCreative | undefined) => void,
-): OneShotTimer {
-  return new OneShotTimer(services.settings.adLoadDelayMs, () => onAnswer(drawFill() ? creatives.take() : undefined));
+  /** A rate of 0 or 1 settles the outcome without spending a random draw. */
+  private drawFill(): boolean {
+    const rate = this.host.settings.adFillRate;
+    if (rate >= 1) return true;
+    if (rate <= 0) return false;
+    return this.host.random.nextInt(FILL_STEPS) < rate * FILL_STEPS;
+  }
 }

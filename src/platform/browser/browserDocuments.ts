@@ -1,5 +1,5 @@
+import type { DebugLog } from "../debugLog";
 import type { DocumentsDirectory } from "../documents";
-import { services } from "../services";
 import { IndexedDbDocumentsDirectory } from "./indexedDbDocuments";
 import { OpfsDocumentsDirectory } from "./opfsDocuments";
 
@@ -20,13 +20,13 @@ async function askToPersist(): Promise<void> {
   }
 }
 
-async function chooseDirectory(): Promise<DocumentsDirectory> {
+async function chooseDirectory(log: DebugLog): Promise<DocumentsDirectory> {
   void askToPersist();
   if (hasWritableFiles()) {
     try {
       return new OpfsDocumentsDirectory(await navigator.storage.getDirectory());
     } catch (error) {
-      services.log.print(`documents: no origin private file system (${String(error)}); using IndexedDB`);
+      log.print(`documents: no origin private file system (${String(error)}); using IndexedDB`);
     }
   }
   return new IndexedDbDocumentsDirectory();
@@ -35,6 +35,8 @@ async function chooseDirectory(): Promise<DocumentsDirectory> {
 /** The documents directory of the page: its private file system where it can write files, IndexedDB elsewhere. */
 export class BrowserDocumentsDirectory implements DocumentsDirectory {
   private directory: Promise<DocumentsDirectory> | undefined;
+
+  constructor(private readonly log: DebugLog) {}
 
   async read(name: string): Promise<Uint8Array | null> {
     return (await this.chosen()).read(name);
@@ -49,7 +51,7 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
   }
 
   private chosen(): Promise<DocumentsDirectory> {
-    this.directory ??= chooseDirectory();
+    this.directory ??= chooseDirectory(this.log);
     return this.directory;
   }
 }

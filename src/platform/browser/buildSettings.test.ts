@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CapturedLog } from "../debugLog";
 import { defaultSettings } from "../settings";
+import { CapturedLog } from "../testing/doubles";
 import { buildSettings } from "./buildSettings";
 
 describe("build settings", () => {

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CapturedLog } from "../debugLog";
-import { installServices, resetServices } from "../services";
+import { CapturedLog } from "../testing/doubles";
 import { BrowserClipboard } from "./clipboard";
 
 let log: CapturedLog;
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
 });
 
 afterEach(() => {
@@ -34,7 +31,7 @@ function copyCommand(works: boolean): { copied: string[] } {
 describe("clipboard", () => {
   it("uses the Clipboard API when it is allowed", async () => {
     const command = copyCommand(true);
-    await new BrowserClipboard().setText("ꜰɪʀᴇ");
+    await new BrowserClipboard(log).setText("ꜰɪʀᴇ");
     expect(await navigator.clipboard.readText()).toBe("ꜰɪʀᴇ");
     expect(command.copied).toEqual([]);
   });
@@ -46,7 +43,7 @@ describe("clipboard", () => {
     const command = copyCommand(true);
     const field = document.body.appendChild(document.createElement("input"));
     field.focus();
-    await new BrowserClipboard().setText("[FF0000] ɴɪᴄᴋ");
+    await new BrowserClipboard(log).setText("[FF0000] ɴɪᴄᴋ");
     expect(command.copied).toEqual(["[FF0000] ɴɪᴄᴋ"]);
     expect(document.querySelector("textarea")).toBeNull();
     expect(document.activeElement).toBe(field);
@@ -56,7 +53,7 @@ describe("clipboard", () => {
   it("rejects and logs when both ways fail", async () => {
     vi.spyOn(navigator.clipboard, "writeText").mockRejectedValue(new Error("denied"));
     copyCommand(false);
-    await expect(new BrowserClipboard().setText("x")).rejects.toThrow("Could not put the text on the clipboard");
+    await expect(new BrowserClipboard(log).setText("x")).rejects.toThrow("Could not put the text on the clipboard");
     expect(log.lines).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { describeError } from "../../core/describeError";
 import type { Clipboard } from "../clipboard";
-import { services } from "../services";
+import type { DebugLog } from "../debugLog";
 
 /** The old way: select the text in an off-screen field and ask the page to copy the selection. */
 function copyWithCommand(text: string): boolean {
@@ -25,16 +25,18 @@ function copyWithCommand(text: string): boolean {
 
 /** The Clipboard API where the browser has and allows it, the copy command otherwise. */
 export class BrowserClipboard implements Clipboard {
+  constructor(private readonly log: DebugLog) {}
+
   async setText(text: string): Promise<void> {
     try {
       if (typeof navigator.clipboard?.writeText !== "function") throw new Error("no Clipboard API");
       await navigator.clipboard.writeText(text);
       return;
     } catch (error) {
-      services.log.print(`clipboard: ${describeError(error)}; trying the copy command`);
+      this.log.print(`clipboard: ${describeError(error)}; trying the copy command`);
     }
     if (!copyWithCommand(text)) {
-      services.log.print("clipboard: the copy command failed too");
+      this.log.print("clipboard: the copy command failed too");
       throw new Error("Could not put the text on the clipboard");
     }
   }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CapturedLog } from "../debugLog";
-import { installServices, resetServices } from "../services";
+import { CapturedLog } from "../testing/doubles";
 import { BrowserFileExport } from "./fileExport";
 
 const FILE = { name: "quillmark-favorites.json", type: "application/json", text: '[{"value":"ꜰᴀᴠ"}]' };
@@ -13,9 +12,7 @@ let revoked: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
   downloads = [];
   revoked = [];
   vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:quillmark/1");
@@ -41,7 +38,7 @@ describe("file export", () => {
   it("shares the file, named and typed, where the browser shares such files", async () => {
     const share = vi.fn(async (_data: ShareData) => {});
     givesShareSheet(share, true);
-    expect(await new BrowserFileExport().export(FILE)).toBe("shared");
+    expect(await new BrowserFileExport(log).export(FILE)).toBe("shared");
     const file = share.mock.calls[0]?.[0].files?.[0];
     expect([file?.name, file?.type, await file?.text()]).toEqual([FILE.name, FILE.type, FILE.text]);
     expect(downloads).toEqual([]);
@@ -51,7 +48,7 @@ describe("file export", () => {
     givesShareSheet(async () => {
       throw new DOMException("Share canceled", "AbortError");
     }, true);
-    expect(await new BrowserFileExport().export(FILE)).toBe("dismissed");
+    expect(await new BrowserFileExport(log).export(FILE)).toBe("dismissed");
     expect(downloads).toEqual([]);
     expect(log.lines).toEqual([]);
   });
@@ -66,7 +63,7 @@ describe("file export", () => {
         throw new DOMException("Permission denied", "NotAllowedError");
       }, canShare);
     }
-    expect(await new BrowserFileExport().export(FILE)).toBe("downloaded");
+    expect(await new BrowserFileExport(log).export(FILE)).toBe("downloaded");
     expect(downloads).toEqual([{ href: "blob:quillmark/1", download: FILE.name }]);
     expect(revoked).toEqual([]);
     await vi.runAllTimersAsync();

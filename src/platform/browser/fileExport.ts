@@ -1,6 +1,6 @@
 import { describeError } from "../../core/describeError";
+import type { DebugLog } from "../debugLog";
 import type { ExportedFile, ExportRoute, FileExport } from "../fileExport";
-import { services } from "../services";
 
 /** Lets the download begin before its address goes; the browser has the bytes by then. */
 const REVOKE_AFTER_MS = 10_000;
@@ -17,6 +17,8 @@ function download(file: File): void {
 
 /** Web Share with the file where the browser shares files of its type; a download everywhere else. */
 export class BrowserFileExport implements FileExport {
+  constructor(private readonly log: DebugLog) {}
+
   async export({ name, type, text }: ExportedFile): Promise<ExportRoute> {
     const file = new File([text], name, { type });
     const data: ShareData = { files: [file] };
@@ -27,7 +29,7 @@ export class BrowserFileExport implements FileExport {
       } catch (error) {
         // The player closed the sheet without choosing: that is an answer, not a failure.
         if ((error as { name?: unknown } | null)?.name === "AbortError") return "dismissed";
-        services.log.print(`Sharing ${name} failed (${describeError(error)}); downloading it instead`);
+        this.log.print(`Sharing ${name} failed (${describeError(error)}); downloading it instead`);
       }
     }
     download(file);

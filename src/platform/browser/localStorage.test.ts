@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CapturedLog } from "../debugLog";
-import { MemoryKeyValueStorage } from "../keyValueStorage";
-import { installServices, resetServices } from "../services";
+import { CapturedLog, MemoryKeyValueStorage } from "../testing/doubles";
 import { GuardedKeyValueStorage } from "./localStorage";
 
 let log: CapturedLog;
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
 });
 
 /** A store that is full: it keeps what it has and refuses anything new. */
@@ -23,7 +19,7 @@ describe("guarded localStorage", () => {
   it("keeps a refused value for this run and answers it over the stored one, logging once", () => {
     const backing = new FullStorage();
     backing.entries.set("rated", "bool:false");
-    const storage = new GuardedKeyValueStorage(() => backing as unknown as Storage);
+    const storage = new GuardedKeyValueStorage(() => backing as unknown as Storage, log);
     storage.setItem("rated", "bool:true");
     storage.setItem("lastRateAsk", "int:3");
     expect([storage.getItem("rated"), storage.getItem("lastRateAsk")]).toEqual(["bool:true", "int:3"]);
@@ -33,7 +29,7 @@ describe("guarded localStorage", () => {
   it("works from memory when storage cannot be reached at all", () => {
     const storage = new GuardedKeyValueStorage(() => {
       throw new DOMException("Access is denied for this document.", "SecurityError");
-    });
+    }, log);
     expect(storage.getItem("rated")).toBeNull();
     storage.setItem("rated", "bool:true");
     expect(storage.getItem("rated")).toBe("bool:true");
@@ -44,7 +40,7 @@ describe("guarded localStorage", () => {
 
   it("passes through to storage that works", () => {
     const backing = new MemoryKeyValueStorage();
-    const storage = new GuardedKeyValueStorage(() => backing as unknown as Storage);
+    const storage = new GuardedKeyValueStorage(() => backing as unknown as Storage, log);
     storage.setItem("lastMin", "int:7");
     expect(backing.getItem("lastMin")).toBe("int:7");
     storage.removeItem("lastMin");

@@ -1,5 +1,5 @@
+import type { DebugLog } from "../debugLog";
 import type { KeyValueStorage } from "../keyValueStorage";
-import { services } from "../services";
 
 /**
  * `localStorage`, with memory standing in for whatever it refuses (storage disabled, private
@@ -10,7 +10,10 @@ export class GuardedKeyValueStorage implements KeyValueStorage {
   private readonly overrides = new Map<string, string | null>();
   private reported = false;
 
-  constructor(private readonly backing: () => Storage) {}
+  constructor(
+    private readonly backing: () => Storage,
+    private readonly log: DebugLog,
+  ) {}
 
   getItem(key: string): string | null {
     const override = this.overrides.get(key);
@@ -44,6 +47,6 @@ export class GuardedKeyValueStorage implements KeyValueStorage {
   private report(error: unknown): void {
     if (this.reported) return;
     this.reported = true;
-    services.log.print(`localStorage refused (${String(error)}); preferences it refuses last for this run only`);
+    this.log.print(`localStorage refused (${String(error)}); preferences it refuses last for this run only`);
   }
 }

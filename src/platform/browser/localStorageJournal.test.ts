@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStorage } from "../keyValueStorage";
+import { MemoryKeyValueStorage } from "../testing/doubles";
 import { LocalStorageJournal } from "./localStorageJournal";
 
 /** Enough of `Storage` for the journal: the keys in order, besides what each holds. */

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CapturedLog } from "../debugLog";
-import { installServices, resetServices } from "../services";
+import { CapturedLog } from "../testing/doubles";
 import { BrowserShareSheet } from "./shareSheet";
 
 let log: CapturedLog;
@@ -10,9 +9,7 @@ let ownSheet: ReturnType<typeof vi.fn<(text: string, subject: string | undefined
 let closeOwnSheet: () => void;
 
 beforeEach(() => {
-  resetServices();
   log = new CapturedLog();
-  installServices({ log });
   ownSheet = vi.fn(
     () =>
       new Promise<void>((done) => {
@@ -40,7 +37,7 @@ describe("share sheet", () => {
       throw new DOMException("Share canceled", "AbortError");
     });
     givesNativeSheet(share);
-    await new BrowserShareSheet(ownSheet).share("Get it", "Quillmark for Free");
+    await new BrowserShareSheet(ownSheet, log).share("Get it", "Quillmark for Free");
     expect(share).toHaveBeenCalledWith({ text: "Get it", title: "Quillmark for Free" });
     expect(ownSheet).not.toHaveBeenCalled();
     expect(log.lines).toEqual([]);
@@ -50,7 +47,7 @@ describe("share sheet", () => {
     givesNativeSheet(async () => {
       throw new DOMException("Must be handling a user gesture", "NotAllowedError");
     });
-    void new BrowserShareSheet(ownSheet).share("hi");
+    void new BrowserShareSheet(ownSheet, log).share("hi");
     await vi.waitFor(() => expect(ownSheet).toHaveBeenCalledWith("hi", undefined));
     expect(log.lines).toEqual([expect.stringMatching(/^Web Share failed .*NotAllowedError/)]);
   });
@@ -61,7 +58,7 @@ describe("share sheet", () => {
   ])("shows its own sheet when the browser %s, and resolves once that has closed", async (_case, hasSheet) => {
     const share = vi.fn(async () => {});
     if (hasSheet) givesNativeSheet(share, () => false);
-    const sharing = new BrowserShareSheet(ownSheet).share("a & b", "Q & A");
+    const sharing = new BrowserShareSheet(ownSheet, log).share("a & b", "Q & A");
     expect(ownSheet).toHaveBeenCalledWith("a & b", "Q & A");
     expect(await settled(sharing)).toBe("open");
     closeOwnSheet();

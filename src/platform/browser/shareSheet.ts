@@ -1,4 +1,4 @@
-import { services } from "../services";
+import type { DebugLog } from "../debugLog";
 import type { ShareSheet } from "../share";
 
 /** Shows the app's own sheet for the text; resolves once it has closed. */
@@ -9,7 +9,10 @@ export type OwnShareSheet = (text: string, subject: string | undefined) => Promi
  * which the composition root hands in (it is a view, and this folder holds none).
  */
 export class BrowserShareSheet implements ShareSheet {
-  constructor(private readonly ownSheet: OwnShareSheet) {}
+  constructor(
+    private readonly ownSheet: OwnShareSheet,
+    private readonly log: DebugLog,
+  ) {}
 
   async share(text: string, subject?: string): Promise<void> {
     const data: ShareData = subject === undefined ? { text } : { text, title: subject };
@@ -23,7 +26,7 @@ export class BrowserShareSheet implements ShareSheet {
       } catch (error) {
         // The user closed the sheet without choosing: that is an answer, not a failure.
         if ((error as { name?: unknown } | null)?.name === "AbortError") return;
-        services.log.print(`Web Share failed (${String(error)}); showing the app's own sheet`);
+        this.log.print(`Web Share failed (${String(error)}); showing the app's own sheet`);
       }
     }
     await this.ownSheet(text, subject);

@@ -1,7 +1,8 @@
 import type { JSX } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { services } from "../../platform/services";
+import { Services } from "../../platform/services";
 import { assetUrl } from "../assetUrl";
+import { useModel } from "../scope";
 import { type Drawing, startDrawing } from "./drawing";
 import { followLoopGate } from "./loopGate";
 import type { LottiePlayback, LottieShow } from "./protocol";
@@ -30,6 +31,7 @@ function reducedMotion(): boolean {
  * the player is playing. If the player or the file cannot be loaded the box stays empty.
  */
 export function LottieView({ src, playback, colours, size, class: extra, style }: LottieViewProps) {
+  const { log } = useModel(Services);
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawing = useRef<Drawing | null>(null);
@@ -56,10 +58,15 @@ export function LottieView({ src, playback, colours, size, class: extra, style }
       url: new URL(assetUrl(src), document.baseURI).href,
       ...(colourKey ? { colours: JSON.parse(colourKey) as Record<string, number> } : {}),
     };
-    const started = startDrawing(element, source, (report) => {
-      if ("failed" in report) services.log.print(`animation ${src} could not be shown: ${report.failed}`);
-      else box.current?.setAttribute("data-playing", String(report.playing));
-    });
+    const started = startDrawing(
+      element,
+      source,
+      (report) => {
+        if ("failed" in report) log.print(`animation ${src} could not be shown: ${report.failed}`);
+        else box.current?.setAttribute("data-playing", String(report.playing));
+      },
+      log,
+    );
     drawing.current = started;
     send();
     return () => {
@@ -67,7 +74,7 @@ export function LottieView({ src, playback, colours, size, class: extra, style }
       drawing.current = null;
       box.current?.removeAttribute("data-playing");
     };
-  }, [src, colourKey, size]);
+  }, [src, colourKey, size, log]);
 
   useEffect(send, [playback]);
 

@@ -1,16 +1,16 @@
-import { services } from "../../platform/services";
+import type { DebugLog } from "../../platform/debugLog";
 import type { LottieCommand, LottieReport, LottieSource, LottieStart } from "./protocol";
 
 /** The drawing worker: started by the first animation the page shows, shared by all after it. */
 let worker: Worker | undefined;
 
-function drawingWorker(): Worker {
+function drawingWorker(log: DebugLog): Worker {
   if (!worker) {
     // Built as a script of the app's own, not a blob: a policy allowing the app's scripts allows it.
     worker = new Worker(new URL("./lottie.worker.ts", import.meta.url), { type: "module", name: "lottie" });
     // A script that fails to load raises a bare event, with no message.
     worker.addEventListener("error", (event) =>
-      services.log.print(`the animation worker failed: ${event.message || "its script could not be loaded"}`),
+      log.print(`the animation worker failed: ${event.message || "its script could not be loaded"}`),
     );
   }
   return worker;
@@ -30,13 +30,14 @@ export function startDrawing(
   canvas: HTMLCanvasElement,
   source: LottieSource,
   onReport: (report: LottieReport) => void,
+  log: DebugLog,
 ): Drawing {
   const { port1, port2 } = new MessageChannel();
   port1.onmessage = ({ data }: MessageEvent<LottieReport>) => onReport(data);
   if (typeof Worker === "function" && typeof canvas.transferControlToOffscreen === "function") {
     const offscreen = canvas.transferControlToOffscreen();
     const start: LottieStart = { canvas: offscreen, source, port: port2 };
-    drawingWorker().postMessage(start, [offscreen, port2]);
+    drawingWorker(log).postMessage(start, [offscreen, port2]);
   } else {
     import("./canvasPlayer").then(
       ({ play }) => play(canvas, source, port2),

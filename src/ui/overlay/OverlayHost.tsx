@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
-import { services } from "../../platform/services";
-import { useNotifier } from "../scope";
+import { Services } from "../../platform/services";
+import { useModel, useNotifier } from "../scope";
 import { useOverlays } from "./useOverlays";
 
 type Frames = typeof import("./ModalFrame");
@@ -12,6 +12,7 @@ type Frames = typeof import("./ModalFrame");
  */
 export function OverlayHost() {
   const overlays = useOverlays();
+  const services = useModel(Services);
   useNotifier(overlays);
   const [frames, setFrames] = useState<Frames | undefined>(undefined);
   const entries = overlays.modals;
@@ -37,7 +38,7 @@ export function OverlayHost() {
         overlays.dropModal(entry.id);
       }
     });
-  }, [wanted, frames, overlays]);
+  }, [wanted, frames, overlays, services]);
 
   if (!frames) return null;
   return (

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelScope } from "../../core/ModelScope";
+import type { ModelScope } from "../../core/ModelScope";
 import { MemoryBackNavigation } from "../../platform/backNavigation";
+import { testScope } from "../../platform/testing/testScope";
 import { ScopeProvider } from "../scope";
 import { Drawer } from "./Drawer";
 import { DrawerController } from "./DrawerController";
@@ -52,7 +53,7 @@ async function opened(count: number) {
 beforeEach(() => {
   back = new MemoryBackNavigation();
   overlays = new Overlays(back);
-  scope = new ModelScope().register(Overlays, () => overlays);
+  scope = testScope().register(Overlays, () => overlays);
   rootBacks = 0;
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
-import { services } from "../../platform/services";
+import { Services } from "../../platform/services";
+import { useModel } from "../scope";
 import { type CharacterNames, symbolReading } from "./symbolReading";
 
 export type SymbolReader = (text: string) => string | undefined;
@@ -26,6 +27,7 @@ function loadNames(): Promise<CharacterNames> {
  * does, so cells drawn before can be drawn again.
  */
 export function useSymbolReading(): SymbolReader {
+  const { log } = useModel(Services);
   const [reader, setReader] = useState<SymbolReader>(() => unread);
   useEffect(() => {
     let live = true;
@@ -33,11 +35,11 @@ export function useSymbolReading(): SymbolReader {
       (table) => {
         if (live) setReader(() => (text: string) => symbolReading(text, table));
       },
-      (error: unknown) => services.log.print(`character names failed to load: ${String(error)}`),
+      (error: unknown) => log.print(`character names failed to load: ${String(error)}`),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [log]);
   return reader;
 }

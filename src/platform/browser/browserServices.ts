@@ -1,6 +1,6 @@
 import { systemClock } from "../clock";
 import { mathRandom } from "../random";
-import { installServices, services } from "../services";
+import type { ServiceSet } from "../services";
 import { WebStoreOpener } from "../storeOpener";
 import { BrowserCrossPage } from "./browserCrossPage";
 import { BrowserDocumentsDirectory } from "./browserDocuments";
@@ -16,30 +16,36 @@ import { BrowserShareSheet, type OwnShareSheet } from "./shareSheet";
 import { ToastHost } from "./toastHost";
 import { windowUrlLauncher } from "./urlLauncher";
 
+/** The platform services (ads and the channel aside) the browser can be asked for. */
+export type BrowserServiceSet = Omit<ServiceSet, "ads" | "interChannel">;
+
 /**
- * Puts the browser's implementation of every platform service (ads and the channel aside) into
- * `services`. Where the browser has no share sheet, `ownShareSheet` shows the app's own.
+ * The browser's implementation of every platform service but the ads and the channel. Where the
+ * browser has no share sheet, `ownShareSheet` shows the app's own.
  */
-export function installBrowserServices(ownShareSheet: OwnShareSheet): void {
-  installServices({
-    log: consoleLog,
-    settings: buildSettings(consoleLog),
+export function browserServices(ownShareSheet: OwnShareSheet): BrowserServiceSet {
+  const log = consoleLog;
+  const settings = buildSettings(log);
+  const launcher = windowUrlLauncher;
+  return {
+    log,
+    settings,
     random: mathRandom,
     clock: systemClock,
-    clipboard: new BrowserClipboard(),
-    share: new BrowserShareSheet(ownShareSheet),
+    clipboard: new BrowserClipboard(log),
+    share: new BrowserShareSheet(ownShareSheet, log),
     toast: new ToastHost(),
-    launcher: windowUrlLauncher,
+    launcher,
     storeOpener: new WebStoreOpener(
-      () => services.launcher,
-      () => services.settings.storeHost,
+      () => launcher,
+      () => settings.storeHost,
     ),
-    documents: new BrowserDocumentsDirectory(),
-    fileExport: new BrowserFileExport(),
+    documents: new BrowserDocumentsDirectory(log),
+    fileExport: new BrowserFileExport(log),
     crossPage: new BrowserCrossPage(),
     journal: new LocalStorageJournal(() => window.localStorage),
     persistence: browserStoragePersistence,
-    preferencesStorage: new GuardedKeyValueStorage(() => window.localStorage),
+    preferencesStorage: new GuardedKeyValueStorage(() => window.localStorage, log),
     http: fetchHttpClient,
-  });
+  };
 }
