@@ -4,7 +4,7 @@ import type { ModelScope } from "../core/ModelScope";
 import { AppBox, SAVE_FAILED_MESSAGE } from "../platform/appBox";
 import type { BoxChange } from "../platform/boxChanges";
 import type { DebugLog } from "../platform/debugLog";
-import { showToast, TOAST_BLACK, TOAST_RED } from "../platform/outbound";
+import { showToast, TOAST_BLACK, TOAST_FAILURE, TOAST_RED } from "../platform/outbound";
 import { Services } from "../platform/services";
 
 /**
@@ -116,7 +116,7 @@ export class FavoritesModel extends ChangeNotifier {
     }
     void this.appBox.append(BOOKMARKS, jsonSnapshot(record as FavoriteRecord));
     // While the device refuses every write, a save is not called saved.
-    if (this.appBox.failing) showToast(this.services, SAVE_FAILED_MESSAGE, TOAST_RED);
+    if (this.appBox.failing) showToast(this.services, SAVE_FAILED_MESSAGE, TOAST_FAILURE);
     else showToast(this.services, "Saved To Your Favorites :)", TOAST_BLACK);
   }
 
@@ -128,7 +128,7 @@ export class FavoritesModel extends ChangeNotifier {
     showToast(
       this.services,
       `The favourites file was damaged: ${count.toLocaleString("en-US")} ${count === 1 ? "favourite" : "favourites"} recovered`,
-      TOAST_RED,
+      TOAST_FAILURE,
     );
   }
 
@@ -149,7 +149,7 @@ export class FavoritesModel extends ChangeNotifier {
   async importText(text: string): Promise<ImportOutcome> {
     const entries = importedEntries(text);
     if (!entries) {
-      showToast(this.services, "This file holds no favourites", TOAST_RED);
+      showToast(this.services, "This file holds no favourites", TOAST_FAILURE);
       return { kind: "refused" };
     }
     const list = storedList(this.appBox) ?? [];

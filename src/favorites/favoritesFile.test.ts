@@ -7,7 +7,7 @@ import { FavoritesModel } from "./FavoritesModel";
 import { exportFavorites, IMPORT_LIMIT_BYTES, importFavorites } from "./favoritesFile";
 
 const BLACK = 0xff000000;
-const RED = 0xfff44336;
+const FAILURE_RED = 0xffc62828;
 
 let files: MemoryFileExport;
 let toaster: MemoryToaster;
@@ -58,7 +58,7 @@ describe("exporting the favourites", () => {
     await withFavourites("ᴀ");
     files.failing = true;
     await exportFavorites(services, model);
-    expect(toaster.shown).toEqual([{ message: "Could not export the favourites", background: RED }]);
+    expect(toaster.shown).toEqual([{ message: "Could not export the favourites", background: FAILURE_RED }]);
     expect(log.lines).toContainEqual(expect.stringMatching(/^Could not export the favourites: /));
   });
 
@@ -82,7 +82,7 @@ describe("importing a picked file", () => {
     expect(await importFavorites(services, model, file)).toBeUndefined();
     expect(file.text).not.toHaveBeenCalled();
     expect(model.favorites).toEqual([]);
-    expect(toaster.shown).toEqual([{ message: "This file is too big to hold favourites", background: RED }]);
+    expect(toaster.shown).toEqual([{ message: "This file is too big to hold favourites", background: FAILURE_RED }]);
   });
 
   it("changes nothing when the file cannot be read", async () => {
@@ -95,7 +95,7 @@ describe("importing a picked file", () => {
     };
     expect(await importFavorites(services, model, file)).toBeUndefined();
     expect(model.favorites.map((record) => record.value)).toEqual(["ᴀ"]);
-    expect(toaster.shown).toEqual([{ message: "Could not read this file", background: RED }]);
+    expect(toaster.shown).toEqual([{ message: "Could not read this file", background: FAILURE_RED }]);
     expect(log.lines).toContainEqual(expect.stringMatching(/^Could not read the picked file: NotReadableError/));
   });
 });

@@ -1,5 +1,5 @@
 import { describeError } from "../core/describeError";
-import { showToast, TOAST_BLACK, TOAST_RED } from "../platform/outbound";
+import { showToast, TOAST_BLACK, TOAST_FAILURE } from "../platform/outbound";
 import type { Services } from "../platform/services";
 import type { FavoritesModel, ImportOutcome } from "./FavoritesModel";
 
@@ -29,7 +29,7 @@ export async function exportFavorites(services: Services, model: FavoritesModel)
     if (route === "downloaded") showToast(services, `Favourites saved as ${FAVORITES_FILE.name}`, TOAST_BLACK);
   } catch (error) {
     services.log.print(`Could not export the favourites: ${describeError(error)}`);
-    showToast(services, "Could not export the favourites", TOAST_RED);
+    showToast(services, "Could not export the favourites", TOAST_FAILURE);
   }
 }
 
@@ -43,7 +43,7 @@ export async function importFavorites(
   file: PickedFile,
 ): Promise<ImportOutcome | undefined> {
   if (file.size > IMPORT_LIMIT_BYTES) {
-    showToast(services, "This file is too big to hold favourites", TOAST_RED);
+    showToast(services, "This file is too big to hold favourites", TOAST_FAILURE);
     return undefined;
   }
   let text: string;
@@ -51,7 +51,7 @@ export async function importFavorites(
     text = await file.text();
   } catch (error) {
     services.log.print(`Could not read the picked file: ${describeError(error)}`);
-    showToast(services, "Could not read this file", TOAST_RED);
+    showToast(services, "Could not read this file", TOAST_FAILURE);
     return undefined;
   }
   return model.importText(text);

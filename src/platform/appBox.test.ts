@@ -181,7 +181,7 @@ describe("AppBox", () => {
       await box.write("offers", {});
       expect(documents.files.get("quillmark")).toBe(before);
       expect(box.read("bookmarks")).toEqual([{ value: "kept for this run" }]);
-      expect(toaster.shown).toEqual([{ message: SAVE_FAILED_MESSAGE, background: 0xfff44336 }]);
+      expect(toaster.shown).toEqual([{ message: SAVE_FAILED_MESSAGE, background: 0xffc62828 }]);
     },
   );
 
@@ -225,7 +225,7 @@ describe("AppBox", () => {
     await expect(box.write("bookmarks", [{ value: "a" }])).resolves.toBeUndefined();
     await box.write("bookmarks", [{ value: "a" }]);
     expect(log.lines[0]).toBe("AppBox quillmark: could not save (Error: quota exceeded); the change stays in memory");
-    expect(toaster.shown).toEqual([{ message: SAVE_FAILED_MESSAGE, background: 0xfff44336 }]);
+    expect(toaster.shown).toEqual([{ message: SAVE_FAILED_MESSAGE, background: 0xffc62828 }]);
     expect(box.read("bookmarks")).toEqual([{ value: "a" }]);
     documents.failWrites = false;
     await box.write("offers", {});

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../
 import type { ModelScope } from "../core/ModelScope";
 import { withTimeLimit } from "../core/withTimeLimit";
 import { applyChanges, type BoxChange, sameJson } from "./boxChanges";
-import { showToast, TOAST_RED } from "./outbound";
+import { showToast, TOAST_FAILURE } from "./outbound";
 import { textFingerprint } from "./saveJournal";
 import { Services } from "./services";
 
@@ -144,7 +144,7 @@ export class AppBox extends ChangeNotifier {
       this.services.log.print(
         `AppBox ${this.name}: the storage did not answer in ${LOAD_LIMIT_MS} ms; going on from memory`,
       );
-      showToast(this.services, STORAGE_SILENT_MESSAGE, TOAST_RED);
+      showToast(this.services, STORAGE_SILENT_MESSAGE, TOAST_FAILURE);
     });
     return this.loading;
   }
@@ -385,6 +385,6 @@ export class AppBox extends ChangeNotifier {
     this.failing = true;
     if (this.failureTold) return;
     this.failureTold = true;
-    showToast(this.services, SAVE_FAILED_MESSAGE, TOAST_RED);
+    showToast(this.services, SAVE_FAILED_MESSAGE, TOAST_FAILURE);
   }
 }

@@ -18,10 +18,15 @@ export const APP_SHARE_SUBJECT =
   "Quillmark for Free & start creating amazing text styles for whatsapp, instagram.. and make stylish nicknames with a large amount of symbols.";
 export const PROFILE_LAUNCH_FAILURE = "Could not launch url";
 
-/** Toast backgrounds the app uses, ARGB. */
+/**
+ * Toast backgrounds the app uses, ARGB. Green ("Copied") and red ("Removed :)") are the colours
+ * those messages have always had, white text included (2.8:1 and 3.7:1); the app's own failure
+ * messages take a deeper red that white text reads on (5.6:1).
+ */
 export const TOAST_BLACK = 0xff000000;
 export const TOAST_GREEN = 0xff4caf50;
 export const TOAST_RED = 0xfff44336;
+export const TOAST_FAILURE = 0xffc62828;
 
 /** "Get it Now for Free : " and the store page of this app, on the configured store host. */
 export function appShareText(services: Services): string {

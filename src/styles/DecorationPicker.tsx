@@ -15,6 +15,9 @@ import "./DecorationPicker.css";
 /** From this width of the sheet on (a tablet, a phone on its side) the picker shows twice the columns. */
 const WIDE_GRID_PX = 600;
 
+/** A choice of more characters than screen readers hear by names is "Decoration 287". */
+const DECORATION_NAMES = { noun: "Decoration" } as const;
+
 export function pickerColumns(width: number): number {
   return width >= WIDE_GRID_PX ? 12 : 6;
 }
@@ -40,7 +43,7 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
   const scope = useScope();
   const sheet = useRef<HTMLDivElement>(null);
   const columns = useColumns(sheet);
-  const readAs = useSymbolReading();
+  const readAs = useSymbolReading(DECORATION_NAMES);
 
   // A start without network keeps the built-in defaults; opening the picker tries once more.
   useEffect(() => {
@@ -65,7 +68,7 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
             key={n}
             type="button"
             class={n === 0 ? "picker__cell picker__cell--remove" : "picker__cell"}
-            aria-label={n === 0 ? undefined : readAs(choice)}
+            aria-label={n === 0 ? undefined : readAs(choice, n)}
             onClick={() => choose(n)}
           >
             <ShrinkToFitText text={choice} family={FONTS.Tajawal} weight={700} max={22} min={6} step={2} />

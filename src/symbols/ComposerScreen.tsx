@@ -4,7 +4,7 @@ import { KeptView, useShown } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
 import { type SymbolReader, useSymbolReading } from "../ui/text/useSymbolReading";
 import { ComposerModel } from "./ComposerModel";
-import { type CategoryBody, categoryAt, composerCategories, subTabAt } from "./categories";
+import { type CategoryBody, categoryAt, composerCategories, type ListNames, subTabAt } from "./categories";
 import { EditorPanel } from "./EditorPanel";
 import { EmojiSearchField } from "./EmojiSearchField";
 import { gridColumns, SymbolGrid } from "./SymbolGrid";
@@ -116,7 +116,7 @@ function CategoryPanes() {
 function CategoryContent({ body }: { body: CategoryBody }) {
   if (body.kind === "subTabs") return <SubTabs body={body} />;
   if (body.kind === "emoji") return <EmojiBody />;
-  return <ComposerGrid symbols={body.symbols} />;
+  return <ComposerGrid symbols={body.symbols} names={body.names} />;
 }
 
 /** A sub-tab bar over its grids; the grids are kept like the categories. */
@@ -143,7 +143,7 @@ function SubTabs({ body }: { body: SubTabsBody }) {
             class="composer-screen__pane"
             label={`${body.barLabel}: ${tab.label}`}
           >
-            <ComposerGrid symbols={tab.symbols} />
+            <ComposerGrid symbols={tab.symbols} names={tab.names} />
           </KeptView>
         ))}
       </div>
@@ -191,15 +191,24 @@ function EmojiGrid() {
       <p class="visually-hidden" aria-live="polite">
         {found ? `${found} emoji` : ""}
       </p>
-      <ComposerGrid symbols={emoji} readAs={readAs} />
+      <ComposerGrid symbols={emoji} names={EMOJI_NAMES} readAs={readAs} />
     </>
   );
 }
 
-/** A category's grid; its cells read as their characters' names unless `readAs` names them. */
-function ComposerGrid({ symbols, readAs }: { symbols: readonly string[]; readAs?: SymbolReader }) {
+/** Every emoji is read by its name in the table; this is for the grid's hook alone. */
+const EMOJI_NAMES: ListNames = { noun: "Emoji" };
+
+interface ComposerGridProps {
+  symbols: readonly string[];
+  names: ListNames;
+  readAs?: SymbolReader;
+}
+
+/** A category's grid; its cells read as their characters' names (see `cellReading`) unless `readAs` names them. */
+function ComposerGrid({ symbols, names, readAs }: ComposerGridProps) {
   const model = useModel(ComposerModel);
-  const byCharacters = useSymbolReading();
+  const byCharacters = useSymbolReading(names);
   return (
     <div class="composer-screen__grid">
       <SymbolGrid symbols={symbols} onTap={(symbol) => model.insertSymbol(symbol)} readAs={readAs ?? byCharacters} />

@@ -330,7 +330,7 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
             <Cell
               key={index}
               symbol={symbols[index] ?? ""}
-              label={readAs(symbols[index] ?? "")}
+              label={readAs(symbols[index] ?? "", index)}
               index={index}
               row={row}
               column={column}

@@ -9,10 +9,12 @@ import { SymbolsModel } from "./SymbolsModel";
 import { symbolList } from "./symbolList";
 import "./SymbolsScreen.css";
 
+const SYMBOL_NAMES = { noun: "Symbol" } as const;
+
 /** The "Symbols" tab: the editor, then the offer card and the whole symbol list in one scroll. */
 export function SymbolsScreen() {
   const model = useModel(SymbolsModel);
-  const readAs = useSymbolReading();
+  const readAs = useSymbolReading(SYMBOL_NAMES);
   // Every build looks for an offer again, and every document this run stores builds the screen
   // again: one that arrives after the screen was first drawn shows its card without a tab switch.
   useSelect(AppConfigModel, (config) => config.offersStoredCount);

@@ -12,6 +12,12 @@ import {
   noseList,
 } from "./composerLists";
 
+/** How screen readers call a list's cells they cannot read by names: "Gun 4", and the empty one. */
+export interface ListNames {
+  readonly noun: string;
+  readonly blank?: string;
+}
+
 /** One item of the composer's category bar or of a sub-tab bar. */
 export interface SymbolCategory {
   /** Shown as written, lower-case and misspelt labels included. */
@@ -22,9 +28,10 @@ export interface SymbolCategory {
   readonly mirrored: boolean;
 }
 
-/** A sub-tab: an item of a sub-tab bar and the grid it shows. */
+/** A sub-tab: an item of a sub-tab bar and the grid it shows, and how screen readers call the cells they cannot read by names. */
 export interface SymbolTab extends SymbolCategory {
   readonly symbols: readonly string[];
+  readonly names: ListNames;
 }
 
 /** The `ComposerModel` fields that hold a sub-tab choice, and the operations that set them. */
@@ -37,7 +44,7 @@ export type SubTabChoice =
  * or a sub-tab bar with a grid per sub-tab (a sub-tab index outside the bar shows `outside`).
  */
 export type CategoryBody =
-  | { readonly kind: "grid"; readonly symbols: readonly string[] }
+  | { readonly kind: "grid"; readonly symbols: readonly string[]; readonly names: ListNames }
   | { readonly kind: "emoji" }
   | {
       readonly kind: "subTabs";
@@ -53,26 +60,32 @@ export interface ComposerCategory extends SymbolCategory {
 }
 
 export const gunTabs: readonly SymbolTab[] = [
-  { label: "Guns", icon: 0xf178, mirrored: false, symbols: gunList },
-  { label: "Bullet", icon: 0xf2e6, mirrored: false, symbols: bulletList },
+  { label: "Guns", icon: 0xf178, mirrored: false, symbols: gunList, names: { noun: "Gun" } },
+  { label: "Bullet", icon: 0xf2e6, mirrored: false, symbols: bulletList, names: { noun: "Bullet" } },
 ];
 
 export const faceTabs: readonly SymbolTab[] = [
-  { label: "face", icon: 0xf041, mirrored: false, symbols: faceOutlineList },
-  { label: "eyebrows", icon: 0xf10b, mirrored: false, symbols: eyebrowList },
-  { label: "eyes", icon: 0xf4a1, mirrored: false, symbols: eyeList },
-  { label: "nose", icon: 0xf13d, mirrored: false, symbols: noseList },
-  { label: "mouth", icon: 0xf3bc, mirrored: false, symbols: mouthList },
+  { label: "face", icon: 0xf041, mirrored: false, symbols: faceOutlineList, names: { noun: "Face outline" } },
+  {
+    label: "eyebrows",
+    icon: 0xf10b,
+    mirrored: false,
+    symbols: eyebrowList,
+    names: { noun: "Eyebrows", blank: "No eyebrows" },
+  },
+  { label: "eyes", icon: 0xf4a1, mirrored: false, symbols: eyeList, names: { noun: "Eyes" } },
+  { label: "nose", icon: 0xf13d, mirrored: false, symbols: noseList, names: { noun: "Nose" } },
+  { label: "mouth", icon: 0xf3bc, mirrored: false, symbols: mouthList, names: { noun: "Mouth" } },
 ];
 
-const grid = (symbols: readonly string[]): CategoryBody => ({ kind: "grid", symbols });
+const grid = (symbols: readonly string[], noun: string): CategoryBody => ({ kind: "grid", symbols, names: { noun } });
 
 /** Also what an index outside the bar shows. */
 const MORE: ComposerCategory = {
   label: "More",
   icon: 0xee3f,
   mirrored: false,
-  body: grid(moreList),
+  body: grid(moreList, "Symbol"),
 };
 
 /** The category bar, in order; a new category is one entry. */
@@ -101,10 +114,10 @@ export const composerCategories: readonly ComposerCategory[] = [
       outside: 2,
     },
   },
-  { label: "chiness", icon: 0xf0ba, mirrored: true, body: grid(ideographList) },
-  { label: "Faces", icon: 0xf040, mirrored: false, body: grid(kaomojiList) },
+  { label: "chiness", icon: 0xf0ba, mirrored: true, body: grid(ideographList, "Chinese-style symbol") },
+  { label: "Faces", icon: 0xf040, mirrored: false, body: grid(kaomojiList, "Face") },
   { label: "Emojis", icon: 0xf360, mirrored: false, body: { kind: "emoji" } },
-  { label: "Arrows", icon: 0xef59, mirrored: false, body: grid(arrowList) },
+  { label: "Arrows", icon: 0xef59, mirrored: false, body: grid(arrowList, "Arrow") },
   MORE,
 ];
 

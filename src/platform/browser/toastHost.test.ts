@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TOAST_MS, ToastHost } from "./toastHost";
+import { ANNOUNCE_GAP_MS, TOAST_MS, ToastHost } from "./toastHost";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,13 +31,18 @@ describe("toast host", () => {
     expect(toast()?.textContent).toBe("");
   });
 
-  it("replaces the toast showing, which then gets its full time", () => {
+  it.each([
+    ["another message", "Saved To Your Favorites :)"],
+    ["the same message", "Copied"],
+  ])("replaces the toast showing with %s: the region empties, then speaks again, for its full time", (_, next) => {
     const host = new ToastHost();
     host.show("Copied", 0xff4caf50);
     vi.advanceTimersByTime(3000);
-    host.show("Saved To Your Favorites :)", 0xff000000);
+    host.show(next, 0xff000000);
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
-    expect(toast()?.textContent).toBe("Saved To Your Favorites :)");
+    expect(toast()?.textContent).toBe("");
+    vi.advanceTimersByTime(ANNOUNCE_GAP_MS);
+    expect(toast()?.textContent).toBe(next);
     vi.advanceTimersByTime(3000);
     expect(toast()?.dataset.state).toBe("shown");
   });

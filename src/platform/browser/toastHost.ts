@@ -7,9 +7,15 @@ export const TOAST_MS = 3500;
 /** Matches the fade of toastHost.css. */
 const FADE_MS = 200;
 
+/** How long a live region stays empty before it takes new text, so the same message is read again. */
+export const ANNOUNCE_GAP_MS = 100;
+
 /**
  * One toast at a time at the bottom of the screen, above everything else. The element stays in
- * the page as a polite live region, so screen readers announce each message as it appears.
+ * the page and in the accessibility tree as a polite live region, empty and unseen while idle (not
+ * hidden, which would take the region out of the tree): screen readers hear each message because
+ * only its text arrives, into a region they already know. A message that replaces one showing
+ * waits a moment after the region is emptied.
  */
 export class ToastHost implements Toaster {
   private readonly element = document.createElement("div");
@@ -26,11 +32,22 @@ export class ToastHost implements Toaster {
 
   show(message: string, background: number): void {
     const element = this.element;
+    clearTimeout(this.hideTimer);
+    if (element.textContent === "") {
+      this.put(message, background);
+      return;
+    }
+    element.textContent = "";
+    element.dataset.state = "hidden";
+    this.hideTimer = setTimeout(() => this.put(message, background), ANNOUNCE_GAP_MS);
+  }
+
+  private put(message: string, background: number): void {
+    const element = this.element;
     const reduceMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
     element.textContent = message;
     element.style.background = cssColour(background);
     element.dataset.state = "shown";
-    clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => {
       element.dataset.state = "fading";
       this.hideTimer = setTimeout(

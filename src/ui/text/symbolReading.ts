@@ -1,7 +1,8 @@
 /**
  * How a screen reader hears a symbol the player can pick: by the Unicode names of its characters
- * ("black star, white star"). Entries longer than this (kaomoji, guns, tags) are left to the
- * reader's own reading; a string of names that long says less than the characters do.
+ * ("black star, white star"), for entries of up to this many distinct characters. Longer ones
+ * (kaomoji, guns, tags) are named by their place in their list ("Gun 4"): a string of names that
+ * long says less than that does.
  */
 export const NAMED_CHARACTERS_MAX = 3;
 
@@ -14,11 +15,16 @@ const NUMBERED_NAME = /-[0-9A-F]{4,}$/u;
 
 export type CharacterNames = Readonly<Record<string, string>>;
 
-/** The characters an entry is read by, or undefined when it is too long to read by names. */
+/**
+ * The characters an entry is read by: all of them, in order, for up to three; for a longer entry
+ * of at most three distinct characters ("★★★☆"), each once, in the order they come. Undefined
+ * for an entry with none or with more distinct characters.
+ */
 export function namedCharacters(text: string): string[] | undefined {
   const characters = [...text].filter((character) => !SILENT.test(character));
-  if (characters.length === 0 || characters.length > NAMED_CHARACTERS_MAX) return undefined;
-  return characters;
+  if (characters.length <= NAMED_CHARACTERS_MAX) return characters.length === 0 ? undefined : characters;
+  const distinct = [...new Set(characters)];
+  return distinct.length <= NAMED_CHARACTERS_MAX ? distinct : undefined;
 }
 
 /**
@@ -29,6 +35,30 @@ export function symbolReading(text: string, names: CharacterNames): string | und
   const characters = namedCharacters(text);
   if (!characters?.some((character) => names[character] !== undefined)) return undefined;
   return characters.map((character) => names[character] ?? character).join(", ");
+}
+
+/**
+ * What a cell of a list is called: an empty entry by `blank`, one of more distinct characters
+ * than can be read by names by the list's `noun` and its place ("Decoration 287"); otherwise by
+ * its characters' names, undefined until `names` has come or where it names none of them.
+ */
+export function cellReading(
+  text: string,
+  index: number,
+  list: ListNames,
+  names: CharacterNames | undefined,
+): string | undefined {
+  if ([...text].every((character) => SILENT.test(character))) return list.blank;
+  if (!namedCharacters(text)) return `${list.noun} ${index + 1}`;
+  return names && symbolReading(text, names);
+}
+
+/** How the cells of one list are called where their characters cannot be. */
+export interface ListNames {
+  /** One entry of the list, as in "Gun 4". */
+  readonly noun: string;
+  /** The empty entry ("No eyebrows"). */
+  readonly blank?: string;
 }
 
 /**

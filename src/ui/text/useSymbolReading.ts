@@ -1,11 +1,11 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { Services } from "../../platform/services";
 import { useModel } from "../scope";
-import { type CharacterNames, symbolReading } from "./symbolReading";
+import { type CharacterNames, cellReading, type ListNames } from "./symbolReading";
 
-export type SymbolReader = (text: string) => string | undefined;
+/** What a screen reader should hear for the entry at `index` (`undefined`: its text as it stands). */
+export type SymbolReader = (text: string, index: number) => string | undefined;
 
-const unread: SymbolReader = () => undefined;
 // The names table (about 11 kB compressed) is fetched when a grid of symbols is first drawn, not
 // at start-up; one fetch serves every grid for the run.
 let names: Promise<CharacterNames> | undefined;
@@ -22,18 +22,19 @@ function loadNames(): Promise<CharacterNames> {
 }
 
 /**
- * What a screen reader should hear for a symbol (`undefined`: its text as it stands). Until the
- * names table has arrived every symbol reads as its text; the reader's identity changes when it
- * does, so cells drawn before can be drawn again.
+ * What a screen reader should hear for each entry of a list named by `list` (see `cellReading`).
+ * Until the names table has arrived the short entries read as their text; the reader's identity
+ * changes when it does, so cells drawn before can be drawn again.
  */
-export function useSymbolReading(): SymbolReader {
+export function useSymbolReading(list: ListNames): SymbolReader {
   const { log } = useModel(Services);
-  const [reader, setReader] = useState<SymbolReader>(() => unread);
+  const { noun, blank } = list;
+  const [table, setTable] = useState<CharacterNames | undefined>(undefined);
   useEffect(() => {
     let live = true;
     loadNames().then(
-      (table) => {
-        if (live) setReader(() => (text: string) => symbolReading(text, table));
+      (loaded) => {
+        if (live) setTable(loaded);
       },
       (error: unknown) => log.print(`character names failed to load: ${String(error)}`),
     );
@@ -41,5 +42,5 @@ export function useSymbolReading(): SymbolReader {
       live = false;
     };
   }, [log]);
-  return reader;
+  return useMemo(() => (text, index) => cellReading(text, index, { noun, blank }, table), [table, noun, blank]);
 }
