@@ -282,6 +282,15 @@ for (const [how, viewport] of cramped) {
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           return hit !== null && cell.contains(hit);
         });
+      // The screen itself scrolls: its tab holds more than it shows.
+      await expect
+        .poll(() =>
+          composer.evaluate((screen) => {
+            const scroller = screen.closest(".home__tab");
+            return scroller !== null && scroller.scrollHeight > scroller.clientHeight;
+          }),
+        )
+        .toBe(true);
       const box = await grid.boundingBox();
       if (!box) throw new Error("the grid is not laid out");
       await page.mouse.move(viewport.width / 2, Math.min(box.y + 20, viewport.height / 3));

@@ -139,6 +139,8 @@ test.describe("with the rewards card", () => {
   test("Remove hands focus to the card in its place, or the one before; the rewards page takes focus, and Escape leaves it", async ({
     page,
   }) => {
+    // It walks the creator's controls a stop at a time.
+    test.slow();
     await page.goto("/");
     const rows = creator(page).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem");
     await expect(rows).toHaveCount(25);
