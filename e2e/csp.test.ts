@@ -102,8 +102,10 @@ test.describe("under the policy", () => {
     await open(page);
 
     await tab(page, "Creator").getByRole("textbox", { name: "Nickname" }).pressSequentially("ace");
-    // Style 20 writes full-width small letters.
-    await expect(page.getByText("ａｃｅ", { exact: true })).toBeVisible();
+    // Style 20 writes full-width small letters; cards far from the view are drawn as they come near.
+    const fullWidth = page.getByText("ａｃｅ", { exact: true });
+    await fullWidth.evaluate((text) => text.closest("li")?.scrollIntoView({ block: "center" }));
+    await expect(fullWidth).toBeVisible();
 
     await bar(page).getByRole("button", { name: "Symbols" }).click();
     const symbols = page.locator("[data-symbols-screen]");

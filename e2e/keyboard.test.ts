@@ -146,6 +146,8 @@ test.describe("with the rewards card", () => {
     await expect(rows).toHaveCount(25);
     // Three favourites, saved from the last three rows: the bar is a few stops from there.
     for (const at of [22, 23, 24]) {
+      // Cards far from the view are not drawn, and what is not drawn takes no focus.
+      await rows.nth(at).scrollIntoViewIfNeeded();
       await rows
         .nth(at)
         .getByRole("button", { name: /^Save / })

@@ -172,14 +172,19 @@ for (const viewport of [
       await expect(creator(page).getByRole("button", { name: "0 Diamonds" })).toBeAttached();
       expect(await cumulativeShift(page)).toBeLessThanOrEqual(MAX_SHIFT);
 
-      // Back at the top, they are in their places, and the large ads of the list have opened
-      // below the screen.
+      // Back at the top, they are in their places; further down, the large ads of the list open
+      // below the screen before the player scrolls to them (cards far from the view are not drawn).
       expect(await swipe(page, -2 * viewport.height)).toBeLessThan(1);
       for (const part of [tile(page), card(page), creator(page).getByRole("button", { name: "0 Diamonds" })]) {
         await expect(part).toBeInViewport();
       }
       await expect(creator(page).getByTestId("test-native-large")).toHaveCount(2);
-      for (const ad of await creator(page).getByTestId("test-native-large").all()) await expect(ad).toBeVisible();
+      for (const ad of await creator(page).getByTestId("test-native-large").all()) {
+        for (let step = 0; step < 12 && !(await ad.isVisible()); step++) {
+          expect(await swipe(page, viewport.height / 2)).toBeLessThan(1);
+        }
+        await expect(ad).toBeVisible();
+      }
       expect(await cumulativeShift(page)).toBeLessThanOrEqual(MAX_SHIFT);
     });
   });

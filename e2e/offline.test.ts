@@ -67,8 +67,10 @@ test("after one visit the app converts nicknames and shows saved favourites offl
     .poll(() => page.locator(".creator-header__icon").evaluate((icon) => (icon as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await page.getByPlaceholder("Enter Nickname").fill("ace");
-  // Style 20 writes full-width small letters.
-  await expect(page.getByText("ａｃｅ", { exact: true })).toBeVisible();
+  // Style 20 writes full-width small letters; cards far from the view are drawn as they come near.
+  const fullWidth = page.getByText("ａｃｅ", { exact: true });
+  await fullWidth.evaluate((text) => text.closest("li")?.scrollIntoView({ block: "center" }));
+  await expect(fullWidth).toBeVisible();
   // The configuration document was asked of the network (and failed), not of the worker's cache.
   await expect.poll(() => configurationRequests.length).toBeGreaterThan(0);
   for (const request of configurationRequests)

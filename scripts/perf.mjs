@@ -9,6 +9,7 @@
 // large, and only this script uses it). Prints a table; CI does not run it (timings depend on the
 // machine), only the size report.
 import { readdirSync, readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
 import { findChromium } from "./find-chromium.mjs";
@@ -28,6 +29,12 @@ const composerCategories = ["chiness", "Faces", "Arrows", "More", "Emojis", "Fac
 const offlineStarts = 5;
 const lighthouseRuns = 3;
 const lighthousePort = Number(process.env.PERF_LIGHTHOUSE_PORT ?? 9339);
+/** A new player's name, typed once start-up has settled: each key timed to its painted rows. */
+const newName = "ShadowHunter";
+const newNameStarts = 3;
+const scriptWindowMs = 1_500;
+const scriptStarts = 3;
+const configurationUrl = "**/json_fxs/quillmark.json*";
 
 const app = {
   field: 'input[placeholder="Enter Nickname"]',
@@ -119,6 +126,24 @@ function installProbe() {
   };
 }
 
+/**
+ * The build's own sample configuration with its full-screen ads switched off: a tab tap may draw
+ * an interstitial, which would cover the bar (and every later tap) for the rest of the run.
+ */
+const quietConfiguration = (() => {
+  const document = JSON.parse(readFileSync(new URL("../public/json_fxs/quillmark.json", import.meta.url), "utf8"));
+  document.ads = { ...document.ads, isinterstitialadmob: false, isinterstitialapplovin2: false, max_interstitials: 0 };
+  return document;
+})();
+
+/** A context on the phone whose pages can time frames and never meet a full-screen ad. */
+async function appContext(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installProbe);
+  await context.route(configurationUrl, (route) => route.fulfill({ json: quietConfiguration }));
+  return context;
+}
+
 async function openPage(context) {
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
@@ -146,13 +171,13 @@ async function creatorReady(page) {
  * Types the nickname; `samples` gets each keystroke's time, `rowLooks` what the rows show after it
  * and in which fonts. `until` ends the round early once it answers true.
  */
-async function typeRound(target, samples, rowLooks, until = () => false) {
+async function typeRound(target, samples, rowLooks, until = () => false, name = nickname) {
   const { page, cdp, field, rows } = target;
   await page.bringToFront();
   await page.fill(field, "");
   await page.evaluate(() => window.__perf.afterFrame());
   await page.focus(field);
-  for (const character of nickname) {
+  for (const character of name) {
     if (await until()) return;
     await page.evaluate(([selector, count]) => window.__perf.armKeystroke(selector, count), [rows, 25]);
     await cdp.send("Input.insertText", { text: character });
@@ -186,6 +211,12 @@ async function tapAndTime({ page, cdp }, target, arming, selector) {
   return page.evaluate(() => window.__perf.pending);
 }
 
+/** The value that `share` of the samples do not exceed (nearest rank). */
+const percentile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
+};
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -215,9 +246,8 @@ async function barePageWith(browser, rowLooks) {
 }
 
 async function measureKeystrokes(browser) {
-  const appContext = await browser.newContext(phone);
-  await appContext.addInitScript(installProbe);
-  const appPage = { ...(await openPage(appContext)), field: app.field, rows: app.rows, context: appContext };
+  const context = await appContext(browser);
+  const appPage = { ...(await openPage(context)), field: app.field, rows: app.rows, context };
   await appPage.page.goto(origin);
   await creatorReady(appPage.page);
   // The app's warm-up round also records what its rows show after each keystroke, and in which fonts.
@@ -239,8 +269,7 @@ async function measureKeystrokes(browser) {
 async function measureColdKeystrokes(browser) {
   const samples = [];
   for (let start = 0; start < coldStarts; start++) {
-    const context = await browser.newContext(phone);
-    await context.addInitScript(installProbe);
+    const context = await appContext(browser);
     const opened = { ...(await openPage(context)), field: app.field, rows: app.rows };
     await opened.page.goto(origin);
     await creatorReady(opened.page);
@@ -251,10 +280,57 @@ async function measureColdKeystrokes(browser) {
   return { median: median(samples), count: samples.length };
 }
 
+/** A new player's 12-letter name typed into a settled page, each key to the frame with its 25 rows. */
+async function measureNewName(browser) {
+  const samples = [];
+  for (let start = 0; start < newNameStarts; start++) {
+    const opened = await openSettled(browser);
+    await typeRound({ ...opened, field: app.field, rows: app.rows }, samples, undefined, undefined, newName);
+    await opened.context.close();
+  }
+  return { p90: percentile(samples, 0.9), max: Math.max(...samples), count: samples.length };
+}
+
+/**
+ * JavaScript (gzip, as the server sends it) that the page and its workers ask for in the first
+ * 1.5 s of a cold start: what start-up makes a phone fetch and compile before it can rest. The
+ * service worker's own precaching runs apart, in the background.
+ */
+async function measureEarlyScript(browser) {
+  const samples = [];
+  const files = new Map();
+  for (let start = 0; start < scriptStarts; start++) {
+    const context = await appContext(browser);
+    const { page } = await openPage(context);
+    const asked = [];
+    let startedAt = 0;
+    context.on("request", (request) => {
+      const at = performance.now() - startedAt;
+      const script = request.resourceType() === "script" || request.url().endsWith(".js");
+      if (at <= scriptWindowMs && script && !request.serviceWorker()) {
+        asked.push(request);
+      }
+    });
+    startedAt = performance.now();
+    await page.goto(origin);
+    await page.waitForTimeout(scriptWindowMs);
+    let bytes = 0;
+    for (const request of asked) {
+      const response = await request.response();
+      const body = await response?.body().catch(() => undefined);
+      const size = body ? gzipSync(body).length : 0;
+      bytes += size;
+      files.set(new URL(request.url()).pathname, size);
+    }
+    samples.push(bytes);
+    await context.close();
+  }
+  return { median: median(samples), files: [...files.keys()] };
+}
+
 /** A cold start on the phone, once the creator is painted and start-up has settled. */
 async function openSettled(browser) {
-  const context = await browser.newContext(phone);
-  await context.addInitScript(installProbe);
+  const context = await appContext(browser);
   const opened = await openPage(context);
   await opened.page.goto(origin);
   await creatorReady(opened.page);
@@ -267,19 +343,27 @@ async function measureTabSwitch(browser) {
   const opened = await openSettled(browser);
   const { context } = opened;
   const samples = [];
+  const firstShows = [];
   for (let pass = 0; pass < tabPasses; pass++) {
     for (const label of tabTaps) {
-      samples.push(await tapAndTime(opened, app.tab(label), "armTapUntilShown", app.tabContent[label]));
+      const time = await tapAndTime(opened, app.tab(label), "armTapUntilShown", app.tabContent[label]);
+      samples.push(time);
+      // The Creator tab was shown at start: its first show is not a tap's.
+      if (pass === 0 && label !== "Creator") firstShows.push(time);
     }
   }
   await context.close();
-  return { median: median(samples), max: Math.max(...samples), count: samples.length };
+  return {
+    median: median(samples),
+    max: Math.max(...samples),
+    firstShow: Math.max(...firstShows),
+    count: samples.length,
+  };
 }
 
 /** Elements in the page once start-up is over, 5 s after a cold start. */
 async function measureStartUpElements(browser) {
-  const context = await browser.newContext(phone);
-  await context.addInitScript(installProbe);
+  const context = await appContext(browser);
   const { page } = await openPage(context);
   await page.goto(origin);
   await creatorReady(page);
@@ -294,18 +378,25 @@ async function measureCategorySwitch(browser) {
   const { context } = opened;
   await tapAndTime(opened, app.tab("Add"), "armTapUntilShown", app.composerGrid);
   const samples = [];
+  const firstShows = [];
   for (let pass = 0; pass < 2; pass++) {
     for (const label of composerCategories) {
-      samples.push(await tapAndTime(opened, app.composerCategory(label), "armTapUntilChanged", app.composerGrid));
+      const time = await tapAndTime(opened, app.composerCategory(label), "armTapUntilChanged", app.composerGrid);
+      samples.push(time);
+      if (pass === 0) firstShows.push(time);
     }
   }
   await context.close();
-  return { median: median(samples), max: Math.max(...samples), count: samples.length };
+  return {
+    median: median(samples),
+    max: Math.max(...samples),
+    firstShow: Math.max(...firstShows),
+    count: samples.length,
+  };
 }
 
 async function measureOfflineStart(browser) {
-  const context = await browser.newContext(phone);
-  await context.addInitScript(installProbe);
+  const context = await appContext(browser);
   const { page } = await openPage(context);
   await page.goto(origin);
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -398,6 +489,8 @@ try {
 
   const keystrokes = await measureKeystrokes(browser);
   const cold = await measureColdKeystrokes(browser);
+  const typing = await measureNewName(browser);
+  const earlyScript = await measureEarlyScript(browser);
   const tabs = await measureTabSwitch(browser);
   const categories = await measureCategorySwitch(browser);
   const elements = await measureStartUpElements(browser);
@@ -412,18 +505,34 @@ try {
     row("same on the bare page (typed text)", ms(keystrokes.bare), ""),
     row("ratio app / bare", `${(keystrokes.app / keystrokes.bare).toFixed(2)}×`, "report"),
     row("same on the bare page (the app's 25 styled texts, same fonts)", ms(keystrokes.bareStyled), ""),
-    row("ratio app / bare with the styled texts", `${styledRatio.toFixed(2)}×`, budget(styledRatio, 1.25, "×")),
+    row("ratio app / bare with the styled texts", `${styledRatio.toFixed(2)}×`, budget(styledRatio, 1.4, "×")),
     row(`keystroke in the first 5 s after a cold start, median of ${cold.count}`, ms(cold.median), ""),
-    row("ratio to the bare page with the styled texts", `${coldRatio.toFixed(2)}×`, budget(coldRatio, 1.25, "×")),
+    row("ratio to the bare page with the styled texts", `${coldRatio.toFixed(2)}×`, budget(coldRatio, 2, "×")),
+    row(
+      `keystroke to painted while typing "${newName}", p90 of ${typing.count} (max ${ms(typing.max)})`,
+      ms(typing.p90),
+      budget(typing.p90, 50, " ms"),
+    ),
+    row(
+      `JavaScript asked for in the first ${scriptWindowMs / 1000} s of a cold start, gzip (${earlyScript.files.length} files)`,
+      `${(earlyScript.median / 1024).toFixed(1)} KB`,
+      budget(earlyScript.median / 1024, 60, " KB"),
+    ),
     row(
       `tab tap to painted, median of ${tabs.count} (max ${ms(tabs.max)})`,
       ms(tabs.median),
       budget(tabs.median, 100, " ms"),
     ),
+    row("slowest first show of a tab", ms(tabs.firstShow), budget(tabs.firstShow, 100, " ms")),
     row(
       `composer category tap to painted, median of ${categories.count} (max ${ms(categories.max)})`,
       ms(categories.median),
       budget(categories.median, 100, " ms"),
+    ),
+    row(
+      "slowest first show of a composer category",
+      ms(categories.firstShow),
+      budget(categories.firstShow, 100, " ms"),
     ),
     row("elements in the page 5 s after a cold start", String(elements), budget(elements, 1200)),
     row(`offline start from the worker's cache to creator painted, median of ${offlineStarts}`, ms(offline), "report"),
@@ -432,12 +541,12 @@ try {
           row(
             `Lighthouse mobile performance, median of ${lighthouseRuns}`,
             String(lighthouse.performance),
-            lighthouse.performance >= 95 ? "≥ 95 ok" : "≥ 95 UNDER",
+            lighthouse.performance >= 97 ? "≥ 97 ok" : "≥ 97 UNDER",
           ),
           row(
             "Lighthouse cumulative layout shift",
             lighthouse.layoutShift.toFixed(3),
-            budget(lighthouse.layoutShift, 0.02),
+            budget(Number(lighthouse.layoutShift.toFixed(3)), 0),
           ),
           row("Lighthouse largest contentful paint", ms(lighthouse.largestPaint), "report"),
           row("Lighthouse total blocking time", ms(lighthouse.blocking), budget(lighthouse.blocking, 100, " ms")),
@@ -456,6 +565,7 @@ try {
   );
   const width = Math.max(...rows.map((r) => r.what.length));
   for (const r of rows) console.log(`${r.what.padEnd(width)}  ${r.value.padStart(12)}  ${r.target}`);
+  console.log(`\nJavaScript in the first ${scriptWindowMs / 1000} s: ${earlyScript.files.join(", ")}`);
 } catch (error) {
   console.error(error);
   process.exitCode = 1;

@@ -1,5 +1,7 @@
+import { useRef } from "preact/hooks";
 import { ArrivesOutOfSight } from "../ui/ArrivesOutOfSight";
 import { useModel } from "../ui/scope";
+import { useUndrawnOffView } from "../ui/useUndrawnOffView";
 import { CreatorModel } from "./CreatorModel";
 import { NativePlacement } from "./NativePlacement";
 import { StyledNameRow } from "./StyledNameRow";
@@ -17,12 +19,15 @@ const LARGE_NATIVE_AT: ReadonlySet<number> = new Set([9, 18]);
 /**
  * The 25 styled variants, in style order; the page scrolls, not the list. The model keeps the same
  * 25 records for good and changes them in place, so the list is drawn once and each row follows
- * its own record.
+ * its own record. A keystroke rewrites all 25 and a phone screen shows about six: the cards far
+ * from the view are not drawn until they come near it.
  */
 export function ResultList({ onSave }: { onSave(record: StyledNameRecord): void }) {
   const { results } = useModel(CreatorModel);
+  const list = useRef<HTMLUListElement>(null);
+  useUndrawnOffView(list);
   return (
-    <ul class="result-list" aria-label="Styled nicknames">
+    <ul ref={list} class="result-list" aria-label="Styled nicknames">
       {results.map((record, index) => (
         <li key={String(index)} class="result-list__card" data-styled-row>
           {LARGE_NATIVE_AT.has(index) && (

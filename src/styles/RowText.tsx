@@ -1,3 +1,4 @@
+import type { Ref } from "preact";
 import { contrastRatio, cssColour } from "../core/colour";
 import { FitToWidthText } from "../ui/text/FitToWidthText";
 import { titleStyle } from "./titleStyle";
@@ -18,6 +19,8 @@ interface RowTextProps {
   colour: number;
   /** ARGB of what the text is drawn on, when the colour is the player's choice and may not stand out on it. */
   surround?: number;
+  /** The element holding the text when it is drawn as it wraps (not fitted): a live row writes its text there. */
+  textRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -25,7 +28,7 @@ interface RowTextProps {
  * wrapped, or, when the record has a size and more than 200 code units, scaled as a whole to the
  * width. Art keeps its lines and their spaces.
  */
-export function RowText({ text, judgedOn, font, colour, surround }: RowTextProps) {
+export function RowText({ text, judgedOn, font, colour, surround, textRef }: RowTextProps) {
   const { size, fitToWidth } = titleStyle(judgedOn, font);
   const art = text.includes("\n");
   const color = cssColour(colour);
@@ -44,6 +47,7 @@ export function RowText({ text, judgedOn, font, colour, surround }: RowTextProps
   }
   return (
     <div
+      ref={textRef}
       class={(art ? "row-text row-text--art" : "row-text") + halo}
       style={{ fontSize: `${size}px`, color, fontFamily: art ? ART_FAMILY : undefined }}
     >

@@ -15,7 +15,7 @@ import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import { PREVIEW_TOGGLE_MS } from "./PreviewToggle";
-import { StyledNameRow } from "./StyledNameRow";
+import { READING_SETTLES_MS, StyledNameRow } from "./StyledNameRow";
 import type { StyledNameRecord } from "./styleText";
 
 let scope: ModelScope;
@@ -224,10 +224,17 @@ describe("StyledNameRow follows its record", () => {
     expect(screen.queryByRole("button", { name: /^Show preview of / })).toBeNull();
   });
 
-  it("reads as its style and the typed text, and its buttons, body first, say whose they are", () => {
+  it("reads as its style and the typed text once typing pauses, and its buttons, body first, say whose they are", () => {
     const model = scope.lookup(CreatorModel);
     mount(model.results[3] as StyledNameRecord);
-    act(() => model.convert("ace"));
+    const reading = () => document.querySelector(".visually-hidden")?.textContent;
+    const before = reading();
+    for (const text of ["a", "ac", "ace"]) {
+      act(() => model.convert(text));
+      advance(READING_SETTLES_MS - 100);
+    }
+    expect(reading()).toBe(before);
+    advance(100);
     expect(screen.getByText("Circled small letters: ace")).toBeTruthy();
     expect(document.querySelector(".row-text")?.closest("[aria-hidden]")).not.toBeNull();
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([

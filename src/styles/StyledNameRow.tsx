@@ -1,9 +1,9 @@
-import { useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { shareText } from "../platform/outbound";
 import { Services } from "../platform/services";
 import { ICONS } from "../ui/icons";
 import { useOverlays } from "../ui/overlay/useOverlays";
-import { useScope, useSelect } from "../ui/scope";
+import { useModel, useScope, useSelect } from "../ui/scope";
 import { KEY_CHARACTERS } from "./blockLetterFonts";
 import { CopyChoiceSheet } from "./CopyChoiceSheet";
 import { CreatorModel } from "./CreatorModel";
@@ -17,6 +17,7 @@ import { showsPreviewToggle } from "./previewName";
 import { RowText } from "./RowText";
 import { CARD_DARK, SAVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
 import type { StyledNameRecord } from "./styleText";
+import { titleStyle } from "./titleStyle";
 
 interface StyledNameRowProps {
   /** One of the creator's results; the model changes it in place, and the row follows. */
@@ -29,18 +30,53 @@ interface StyledNameRowProps {
 /** What a block-letter row says while its art has nothing to draw (a name in another script, or none). */
 const BLOCK_LETTERS_HINT = `Block letters draw a–z, 0–9 and the signs ${[...KEY_CHARACTERS.slice(36)].join(" ")}`;
 
-/** The record's text in the chosen colour: the one part of a row that a keystroke redraws. */
+/** How long typing must pause before the rows' readings follow it. */
+export const READING_SETTLES_MS = 300;
+
+/**
+ * The record's text in the chosen colour: the one part of a row that a keystroke redraws. The row
+ * renders when its look changes (size, colour, art, a hint or a note); a keystroke that only
+ * changes the text writes it into the text's node, and the page does the rest.
+ */
 function LiveTitle({ record }: { record: StyledNameRecord }) {
+  const model = useModel(CreatorModel);
   const blocks = isBlockLetterKey(record.key);
-  const { value, font, colour, cut } = useSelect(CreatorModel, (model) => ({
-    value: record.value,
-    font: record.font,
-    colour: model.textColour,
-    cut: blocks && model.blockLettersCut,
-  }));
-  if (blocks && value.trim() === "") return <p class="row-hint">{BLOCK_LETTERS_HINT}</p>;
-  const text = <RowText text={value} judgedOn={value} font={font} colour={colour} surround={CARD_DARK} />;
-  if (!cut) return text;
+  const look = useSelect(CreatorModel, (creator) => {
+    const { size, fitToWidth } = titleStyle(record.value, record.font);
+    return {
+      hint: blocks && record.value.trim() === "",
+      cut: blocks && creator.blockLettersCut,
+      colour: creator.textColour,
+      font: record.font,
+      size,
+      art: record.value.includes("\n"),
+      // Fitted text is measured against its width at every change: it follows by rendering.
+      fitted: fitToWidth ? record.value : undefined,
+    };
+  });
+  const textBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Into the node the render made, which stays the render's own for its next pass.
+    const write = () => {
+      const node = textBox.current?.firstChild;
+      if (node instanceof Text && node.data !== record.value) node.data = record.value;
+    };
+    model.addListener(write);
+    write();
+    return () => model.removeListener(write);
+  }, [model, record]);
+  if (look.hint) return <p class="row-hint">{BLOCK_LETTERS_HINT}</p>;
+  const text = (
+    <RowText
+      text={record.value}
+      judgedOn={record.value}
+      font={look.font}
+      colour={look.colour}
+      surround={CARD_DARK}
+      textRef={look.fitted === undefined ? textBox : undefined}
+    />
+  );
+  if (!look.cut) return text;
   return (
     <>
       {text}
@@ -51,16 +87,31 @@ function LiveTitle({ record }: { record: StyledNameRecord }) {
 
 /**
  * What a screen reader hears for the row: its style and the typed text, or the hint in its place;
- * art that draws only the start of the text is heard as that start and the note.
+ * art that draws only the start of the text is heard as that start and the note. It follows the
+ * text once typing pauses, so a keystroke lays out only the drawn text.
  */
 function LiveReading({ record, name }: { record: StyledNameRecord; name: string }) {
-  const reading = useSelect(CreatorModel, (model) => {
+  const model = useModel(CreatorModel);
+  const read = () => {
     const text = model.convertedText;
-    if (!isBlockLetterKey(record.key)) return text;
-    if (record.value.trim() === "") return BLOCK_LETTERS_HINT;
-    return model.blockLettersCut ? `${text.slice(0, artLength(text)).trimEnd()}. ${ART_NOTE}` : text;
-  });
-  return <>{`${name}: ${reading}`}</>;
+    if (!isBlockLetterKey(record.key)) return `${name}: ${text}`;
+    if (record.value.trim() === "") return `${name}: ${BLOCK_LETTERS_HINT}`;
+    return `${name}: ${model.blockLettersCut ? `${text.slice(0, artLength(text)).trimEnd()}. ${ART_NOTE}` : text}`;
+  };
+  const [reading, setReading] = useState(read);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setReading(read()), READING_SETTLES_MS);
+    };
+    model.addListener(follow);
+    return () => {
+      clearTimeout(timer);
+      model.removeListener(follow);
+    };
+  }, [model, record, name]);
+  return <>{reading}</>;
 }
 
 function LivePreview({ record }: { record: StyledNameRecord }) {

@@ -31,6 +31,9 @@ const PEEK_DELAY_MS = 1200;
 /** What in the row's body can hold focus. */
 const FOCUSABLE = 'button:not([disabled]), a[href], input, [tabindex]:not([tabindex="-1"])';
 
+/** The longest the body takes to slide back over the pane. */
+const SETTLE_LIMIT_MS = 1000;
+
 /** The release speed (px/ms) that decides alone whether the pane opens. */
 const FLING_SPEED = 0.4;
 
@@ -52,8 +55,10 @@ interface Slide {
  * the row shuts it.
  */
 export function SlidableRow({ actions, children, class: extra, peek = false }: SlidableRowProps) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
   const [peeking, setPeeking] = useState(false);
+  // The body is sliding back over the pane: the pane stays drawn until it is covered.
+  const [settling, setSettling] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [drag] = useState(() => new DragTracker("x"));
@@ -75,6 +80,11 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
     slide.current = null;
     setPeeking(false);
     setOpen(true);
+  };
+
+  const setOpen = (next: boolean, fromOffset = open ? 1 : 0) => {
+    if (!next && fromOffset > 0) setSettling(true);
+    setOpenState(next);
   };
 
   const follow = (offset: number) => {
@@ -135,10 +145,17 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
     release();
     if (event.type === "pointerup") swallowNextClick(event.currentTarget as HTMLElement);
     if (event.type === "pointercancel") return;
-    setOpen(Math.abs(ended.speed) > FLING_SPEED ? ended.speed < 0 : s.offset > s.pane / 2);
+    setOpen(Math.abs(ended.speed) > FLING_SPEED ? ended.speed < 0 : s.offset > s.pane / 2, s.offset);
   };
 
   useEffect(() => stopLongPress, []);
+
+  useEffect(() => {
+    if (!settling) return;
+    // A slide back that draws no transition (a tab away mid-slide) ends all the same.
+    const timer = setTimeout(() => setSettling(false), SETTLE_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
 
   useEffect(() => {
     if (!peek) return;
@@ -162,6 +179,7 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
       class={extra ? `slidable ${extra}` : "slidable"}
       data-open={open ? "true" : "false"}
       data-peeking={peeking ? "true" : undefined}
+      data-pane={open || peeking || settling ? "" : undefined}
       tabIndex={-1}
       onFocusOut={onFocusOut}
     >
@@ -179,6 +197,9 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
           if (!open) openByPress();
         }}
         onAnimationEnd={() => setPeeking(false)}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !open) setSettling(false);
+        }}
       >
         {children}
       </div>
