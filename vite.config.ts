@@ -2,8 +2,7 @@ import preact from "@preact/preset-vite";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { glyphFonts } from "./scripts/glyph-fonts/vitePlugin.mjs";
-import { iconSprite } from "./scripts/icon-sprite.mjs";
+import { iconSprite } from "./scripts/icon-sprite/vitePlugin.mjs";
 import { securityPolicy } from "./scripts/security-policy.mjs";
 
 /** The creator is the first screen: its title, subtitle and chip fonts are fetched before the CSS asks. */
@@ -50,7 +49,6 @@ function preloadFirstScreenFonts(): Plugin {
 export default defineConfig({
   plugins: [
     preact(),
-    glyphFonts(),
     iconSprite(),
     preloadFirstScreenFonts(),
     securityPolicy(),

@@ -1,10 +1,11 @@
 // Writes the AVIF and WebP copies of the pictures that src/ui/pictures.ts lists, at the widths it
 // gives, beside their originals in public/. render-assets.mjs runs it after drawing the originals;
-// after a change to that table alone, run: node scripts/derive-pictures.mjs
+// after a change to that table alone, run: node scripts/derive-pictures.mjs. The encoder (sharp)
+// stays out of the default install: this installs it for the run.
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import sharp from "sharp";
-import { runnerImport } from "vite";
+import { importSource } from "./importSource.mjs";
+import { installForRun } from "./installForRun.mjs";
 
 /** Settings that keep the copies' edges and gradients as clean as the originals' at these sizes. */
 const ENCODINGS = {
@@ -14,11 +15,9 @@ const ENCODINGS = {
 
 /** Writes every copy and answers their paths under public/. */
 export async function derivePictures(root) {
-  const { module } = await runnerImport(join(root, "src/ui/pictures.ts"), {
-    root,
-    configFile: false,
-    logLevel: "error",
-  });
+  installForRun(root, ["sharp@0.35.6"]);
+  const { default: sharp } = await import("sharp");
+  const module = await importSource(root, "src/ui/pictures.ts");
   const written = [];
   for (const [path, widths] of Object.entries(module.PICTURES)) {
     const original = join(root, "public", path);

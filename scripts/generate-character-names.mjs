@@ -1,6 +1,6 @@
 // Writes src/ui/text/characterNames.generated.ts: the Unicode name of every character screen
-// readers hear the pickable symbols by, from unicode-name (a build-time dependency only). Run it
-// after changing a symbol list: node scripts/generate-character-names.mjs
+// readers hear the pickable symbols by, from unicode-name. Run it (npm run character-names)
+// after changing a symbol list; src/app/tableCharacters.test.ts says when.
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { unicodeName } from "unicode-name";

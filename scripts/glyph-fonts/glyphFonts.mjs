@@ -2,49 +2,33 @@
 // family (fontSources.mjs) that has it, and per source file a woff2 subset of exactly those
 // characters, declared under one family with its `unicode-range`, so a browser fetches a subset
 // only when a text on screen needs one of its characters and no earlier font in the stack has it.
-import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+// Needs the source fonts and the cutter installed: generate.mjs installs them, then runs this.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import fontverter from "fontverter";
+import { Blob, Face } from "harfbuzzjs";
 import subsetFont from "subset-font";
-import { fontCodePoints } from "./cmap.mjs";
 import { FONT_SOURCES } from "./fontSources.mjs";
+import { codePointsToShip, GLYPH_FAMILY, glyphFontsHeader, glyphFontsKey, unicodeRange } from "./shipped.mjs";
 
-/** The family name the font stacks use for the shipped subsets. */
-export const GLYPH_FAMILY = "Quillmark Glyphs";
+const require = createRequire(import.meta.url);
 
-// Bump when the output changes for the same input, so cached subsets are cut again.
-const OUTPUT_VERSION = 1;
-
-/**
- * Characters no font is shipped for: ASCII, which every system font has; what draws nothing
- * (spaces, controls, joiners and variation selectors); and emoji, left to the device's emoji font.
- */
-const NOT_SHIPPED = /[\p{Emoji_Presentation}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Zs}\p{Zl}\p{Zp}]/u;
-
-/** The code points of `texts` that a shipped font must draw, ascending. */
-export function codePointsToShip(texts) {
-  const found = new Set();
-  for (const text of texts)
-    for (const character of text) {
-      const codePoint = character.codePointAt(0);
-      if (codePoint >= 0x80 && !NOT_SHIPPED.test(character)) found.add(codePoint);
-    }
-  return [...found].sort((a, b) => a - b);
-}
-
-const cmapCache = new Map();
+const fileOf = (file) => require.resolve(`${file.package}/${file.path}`);
 
 async function fontBytes(file) {
-  const bytes = readFileSync(file);
-  return file.endsWith(".ttf") ? bytes : fontverter.convert(bytes, "truetype");
+  const bytes = readFileSync(fileOf(file));
+  return file.path.endsWith(".ttf") ? bytes : fontverter.convert(bytes, "truetype");
 }
 
+const cmaps = new Map();
+
+/** The code points the file's font maps. */
 async function codePointsOf(file) {
-  let codePoints = cmapCache.get(file);
+  const key = fileOf(file);
+  let codePoints = cmaps.get(key);
   if (!codePoints) {
-    codePoints = fontCodePoints(await fontBytes(file));
-    cmapCache.set(file, codePoints);
+    codePoints = new Set(new Face(new Blob(await fontBytes(file)), 0).collectUnicodes());
+    cmaps.set(key, codePoints);
   }
   return codePoints;
 }
@@ -67,7 +51,10 @@ export async function planGlyphFonts(texts, sources = FONT_SOURCES) {
       faces.set(file, face);
     }
   };
-  for (const source of sources) await take(source, (character) => !source.takes || source.takes.test(character));
+  for (const source of sources) {
+    const own = source.takes && new RegExp(source.takes, "u");
+    await take(source, (character) => !own || own.test(character));
+  }
   for (const source of sources) if (source.takes) await take(source, () => true);
   await addMarkBases(texts, faces);
   const ordered = sources.flatMap((source) => source.files.flatMap((file) => faces.get(file) ?? []));
@@ -102,18 +89,6 @@ async function addMarkBases(texts, faces) {
     }
 }
 
-/** "U+2460-2473, U+24B6" for the code points, runs joined. */
-export function unicodeRange(codePoints) {
-  const runs = [];
-  for (const codePoint of codePoints) {
-    const last = runs.at(-1);
-    if (last && last[1] === codePoint - 1) last[1] = codePoint;
-    else runs.push([codePoint, codePoint]);
-  }
-  const hex = (n) => n.toString(16).toUpperCase();
-  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(", ");
-}
-
 function localNames(source) {
   const postScript = `${source.family.replaceAll(" ", "")}-Regular`;
   return [...new Set([`${source.family} Regular`, postScript, ...source.local])];
@@ -140,43 +115,19 @@ function fontFaceRule(face) {
 }
 
 /**
- * Writes the subsets and `glyph-fonts.css` for `texts` under `cacheRoot` and returns the CSS file's
- * path; a folder cut earlier from the same characters and fonts is reused as it is. Throws when a
- * character has no font, naming it.
+ * The cut for `texts`: each subset's file name and bytes, and `glyph-fonts.css`, which declares
+ * them and names the cut's key. Throws when a character has no font, naming it.
  */
-export async function buildGlyphFonts(texts, cacheRoot) {
+export async function cutGlyphFonts(texts) {
   const plan = await planGlyphFonts(texts);
   if (plan.missing.length > 0)
-    throw new Error(`no shipped font draws ${plan.missing.map((n) => `U+${n.toString(16).toUpperCase()}`).join(" ")}`);
-  const key = createHash("sha256")
-    .update(
-      JSON.stringify([OUTPUT_VERSION, plan.faces.map((face) => [face.file, localNames(face.source), face.codePoints])]),
-    )
-    .digest("hex")
-    .slice(0, 16);
-  const folder = join(cacheRoot, key);
-  const css = join(folder, "glyph-fonts.css");
-  if (existsSync(css)) return css;
-
-  // Written aside and renamed into place, so an interrupted build never leaves half a folder.
-  const partial = join(cacheRoot, "..", `glyph-fonts-${key}.partial-${process.pid}`);
-  rmSync(partial, { recursive: true, force: true });
-  mkdirSync(partial, { recursive: true });
+    throw new Error(`no source font draws ${plan.missing.map((n) => `U+${n.toString(16).toUpperCase()}`).join(" ")}`);
+  const files = new Map();
   for (const face of plan.faces) {
     const text = String.fromCodePoint(...face.codePoints);
-    const bytes = await subsetFont(await fontBytes(face.file), text, { targetFormat: "woff2" });
-    writeFileSync(join(partial, faceFileName(face)), bytes);
+    files.set(faceFileName(face), await subsetFont(await fontBytes(face.file), text, { targetFormat: "woff2" }));
   }
-  writeFileSync(
-    join(partial, "glyph-fonts.css"),
-    `/* Cut at build time from the app's tables; do not edit. */\n${plan.faces.map(fontFaceRule).join("\n")}\n`,
-  );
-  // Only the newest cut is kept: earlier ones are for tables that changed since. Another build
-  // may have finished the same cut meanwhile; its folder stays, as it may be reading it.
-  mkdirSync(cacheRoot, { recursive: true });
-  for (const old of readdirSync(cacheRoot))
-    if (old !== key) rmSync(join(cacheRoot, old), { recursive: true, force: true });
-  if (existsSync(css)) rmSync(partial, { recursive: true, force: true });
-  else renameSync(partial, folder);
-  return css;
+  const css = `${glyphFontsHeader(glyphFontsKey(texts))}\n${plan.faces.map(fontFaceRule).join("\n")}\n`;
+  files.set("glyph-fonts.css", Buffer.from(css));
+  return files;
 }

@@ -1,10 +1,21 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { EMOJI_SEQUENCES, emojiTableHeader } from "../../scripts/emoji-table/sequences.mjs";
 import { emojiTable } from "./emojiTable.generated";
 
 const hex = (text: string) =>
   [...text].map((char) => char.codePointAt(0)?.toString(16).toUpperCase().padStart(4, "0")).join(" ");
 
 describe("emoji table", () => {
+  it("is written from the grid's sequences and the pinned emoji data", () => {
+    // A changed sequence or a new data version fails here: run npm run emoji-table.
+    const source = readFileSync(new URL("./emojiTable.generated.ts", import.meta.url), "utf8");
+    expect(source.split("\n")[0]).toBe(emojiTableHeader());
+    expect(emojiTable.map((record) => hex(record.emoji))).toEqual(
+      EMOJI_SEQUENCES.map((sequence) => sequence.join(" ")),
+    );
+  });
+
   it("holds 247 distinct emoji under 232 distinct names", () => {
     expect(emojiTable).toHaveLength(247);
     expect(new Set(emojiTable.map((record) => record.emoji)).size).toBe(247);

@@ -1,7 +1,7 @@
 // Latin subsets only: every text the app writes in these families is Latin. Symbols and styled
 // letters are drawn by the device's fonts where it has them, and otherwise by the glyph subsets
-// cut at build time from the app's tables (one family, each subset fetched only when a text on
-// screen needs it). Fontsource declares `font-display: swap`, so text shows at once in the
+// cut from the app's tables (`npm run glyph-fonts` writes them into glyph-fonts/: one family,
+// each subset fetched only when a text on screen needs it). Fontsource declares `font-display: swap`, so text shows at once in the
 // fallback and swaps when the file arrives.
 import "@fontsource/krona-one/latin-400.css";
 import "@fontsource/tajawal/latin-400.css";
@@ -11,7 +11,7 @@ import "@fontsource/twinkle-star/latin-400.css";
 import "@fontsource/cabin/latin-400.css";
 import "@fontsource/quicksand/latin-400.css";
 import "@fontsource/poppins/latin-400.css";
-import "virtual:glyph-fonts.css";
+import "./glyph-fonts/glyph-fonts.css";
 import "./fonts.css";
 
 // The glyph subsets come after the device's own system font, so what that font has keeps its

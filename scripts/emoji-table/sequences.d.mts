@@ -1,0 +1,3 @@
+export const EMOJIBASE_VERSION: string;
+export function emojiTableHeader(): string;
+export const EMOJI_SEQUENCES: readonly (readonly string[])[];

@@ -1,0 +1,2 @@
+export function sourcePackages(): string[];
+export const CUTTER_PACKAGES: readonly string[];

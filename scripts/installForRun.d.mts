@@ -1,0 +1,1 @@
+export function installForRun(root: string, packages: readonly string[]): void;
