@@ -1,0 +1,2 @@
+export const LADDER: readonly string[];
+export function layerOverrides(): unknown[];
