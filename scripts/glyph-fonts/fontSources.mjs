@@ -2,15 +2,13 @@
 // the broad families first, then one family per script, which takes only characters of its own
 // script (a script font often carries CJK punctuation or Latin that the broad ones draw better),
 // and only then the signs that nothing else has (marks its script shares with a few others).
-// `local` names are what a device that has the family installed calls it, so it downloads nothing.
 // Each file names its package at a pinned version: the cut's key covers them, so a new version
 // is a new cut, and `npm run glyph-fonts` installs exactly these (they stay out of the default install).
 
 /** A family with its whole character set in one file (Google Fonts' full static font). */
-const whole = (family, pkg, version, file, local = []) => ({
+const whole = (family, pkg, version, file) => ({
   family,
   files: [{ package: `@expo-google-fonts/${pkg}`, version, path: `400Regular/${file}_400Regular.ttf` }],
-  local,
 });
 
 const fontsource = (name, version, subset) => ({
@@ -26,20 +24,19 @@ const script = (family, script, version = "5.3.0", subsets = [script.toLowerCase
     family,
     files: subsets.map((subset) => fontsource(name, version, subset)),
     takes: `\\p{Script=${script}}`,
-    local: [],
   };
 };
 
 /** Broad families take any character they have; so do symbol fonts, which serve every script. */
 const symbols = (family, subsets, version = "5.3.0") => {
   const name = family.toLowerCase().replaceAll(" ", "-");
-  return { family, files: subsets.map((subset) => fontsource(name, version, subset)), local: [] };
+  return { family, files: subsets.map((subset) => fontsource(name, version, subset)) };
 };
 
 export const FONT_SOURCES = [
   whole("Noto Sans", "noto-sans", "0.4.2", "NotoSans"),
   symbols("Noto Sans Symbols", ["symbols"]),
-  { ...symbols("Noto Sans Symbols 2", ["symbols", "math", "braille"]), local: ["Noto Sans Symbols2 Regular"] },
+  symbols("Noto Sans Symbols 2", ["symbols", "math", "braille"]),
   script("Noto Sans Arabic", "Arabic"),
   script("Noto Sans Armenian", "Armenian"),
   script("Noto Sans Balinese", "Balinese"),

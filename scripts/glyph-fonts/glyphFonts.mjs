@@ -89,26 +89,25 @@ async function addMarkBases(texts, faces) {
     }
 }
 
-function localNames(source) {
-  const postScript = `${source.family.replaceAll(" ", "")}-Regular`;
-  return [...new Set([`${source.family} Regular`, postScript, ...source.local])];
-}
-
 function faceFileName(face) {
   const slug = face.source.family.toLowerCase().replaceAll(" ", "-");
   const part = face.source.files.indexOf(face.file);
   return `glyphs-${slug}${part > 0 ? `-${part + 1}` : ""}.woff2`;
 }
 
+/**
+ * A subset's face: its file only. No `local()` names: the device's own fonts earlier in the stack
+ * still draw what they have, and each name would be one more font look-up by name the first time
+ * a text meets the face (some 80 of them on a first showing of the Symbols tab).
+ */
 function fontFaceRule(face) {
-  const sources = [...localNames(face.source).map((name) => `local("${name}")`), `url("./${faceFileName(face)}")`];
   return [
     "@font-face {",
     `  font-family: "${GLYPH_FAMILY}";`,
     "  font-style: normal;",
     "  font-weight: 400;",
     "  font-display: swap;",
-    `  src: ${sources.join(", ")} format("woff2");`,
+    `  src: url("./${faceFileName(face)}") format("woff2");`,
     `  unicode-range: ${unicodeRange(face.codePoints)};`,
     "}",
   ].join("\n");

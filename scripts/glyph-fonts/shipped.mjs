@@ -7,7 +7,7 @@ import { FONT_SOURCES } from "./fontSources.mjs";
 export const GLYPH_FAMILY = "Quillmark Glyphs";
 
 // Bump when the output changes for the same input, so the subsets are cut again.
-const OUTPUT_VERSION = 2;
+const OUTPUT_VERSION = 3;
 
 /**
  * Characters no font is shipped for: ASCII, which every system font has; what draws nothing
@@ -40,7 +40,7 @@ export function unicodeRange(codePoints) {
 
 /**
  * The key of the cut for `texts`: the characters to ship, the source fonts (packages, versions,
- * files, order, local names) and the output version. The cut's CSS names it; a table that gains a
+ * files, order) and the output version. The cut's CSS names it; a table that gains a
  * character, or a source that changes, makes a different key.
  */
 export function glyphFontsKey(texts, sources = FONT_SOURCES) {

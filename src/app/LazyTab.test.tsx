@@ -16,6 +16,21 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("a tab loaded on demand", () => {
+  it("fetches the shown tab's code at once, and a hidden tab's once the page has had an idle moment", async () => {
+    const shown = vi.fn().mockResolvedValue(Loaded);
+    const hidden = vi.fn().mockResolvedValue(Loaded);
+    const scope = testScope({ log }).register(AppConfigModel);
+    render(
+      <ScopeProvider scope={scope}>
+        <LazyTab tab={0} load={shown} />
+        <LazyTab tab={2} load={hidden} />
+      </ScopeProvider>,
+    );
+    expect(shown).toHaveBeenCalledOnce();
+    expect(hidden).not.toHaveBeenCalled();
+    await waitFor(() => expect(hidden).toHaveBeenCalledOnce());
+  });
+
   it("after a failed fetch tries again only when its tab is shown", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Loaded);
     const scope = testScope({ log }).register(AppConfigModel);

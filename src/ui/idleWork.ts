@@ -88,3 +88,22 @@ export function afterNextPaint(work: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(work, 0));
 }
+
+/**
+ * Runs `work` in the first idle moment once the page has loaded: what the first screen can do
+ * without (the hidden tabs' code, the animation worker) keeps off the network and the thread until
+ * that screen is up. Returns a cancel.
+ */
+export function afterStartUp(work: () => void): () => void {
+  let cancel: () => void = () => {};
+  const whenQuiet = () => {
+    cancel = scheduleIdle(() => work());
+  };
+  if (document.readyState === "complete") {
+    whenQuiet();
+  } else {
+    addEventListener("load", whenQuiet, { once: true });
+    cancel = () => removeEventListener("load", whenQuiet);
+  }
+  return () => cancel();
+}

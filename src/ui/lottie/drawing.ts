@@ -1,19 +1,27 @@
 import type { DebugLog } from "../../platform/debugLog";
+import { afterStartUp } from "../idleWork";
 import type { LottieCommand, LottieReport, LottieSource, LottieStart } from "./protocol";
 
-/** The drawing worker: started by the first animation the page shows, shared by all after it. */
-let worker: Worker | undefined;
+/**
+ * The drawing worker: started for the first animation the page shows, once start-up is over (its
+ * script is larger than the start-up bundle, and the first screen needs none of it), and shared
+ * by all after it. Until it runs, an animation's canvas stays empty.
+ */
+let worker: Promise<Worker> | undefined;
 
-function drawingWorker(log: DebugLog): Worker {
-  if (!worker) {
-    // Built as a script of the app's own, not a blob: a policy allowing the app's scripts allows it.
-    worker = new Worker(new URL("./lottie.worker.ts", import.meta.url), { type: "module", name: "lottie" });
-    // A script that fails to load raises a bare event, with no message.
-    worker.addEventListener("error", (event) =>
-      log.print(`the animation worker failed: ${event.message || "its script could not be loaded"}`),
-    );
-  }
+function drawingWorker(log: DebugLog): Promise<Worker> {
+  worker ??= new Promise((started) => afterStartUp(() => started(startWorker(log))));
   return worker;
+}
+
+function startWorker(log: DebugLog): Worker {
+  // Built as a script of the app's own, not a blob: a policy allowing the app's scripts allows it.
+  const started = new Worker(new URL("./lottie.worker.ts", import.meta.url), { type: "module", name: "lottie" });
+  // A script that fails to load raises a bare event, with no message.
+  started.addEventListener("error", (event) =>
+    log.print(`the animation worker failed: ${event.message || "its script could not be loaded"}`),
+  );
+  return started;
 }
 
 /** One animation being drawn: send it what to show; `end` when it leaves the page. */
@@ -23,8 +31,8 @@ export interface Drawing {
 
 /**
  * Starts drawing `source` on `canvas`, sized beforehand in device pixels. The canvas is handed to
- * the drawing worker, so its frames cost the page's thread nothing; where a canvas cannot be handed
- * over, the player is fetched and draws here. `onReport` hears whether it plays, or why it could not.
+ * the drawing worker, so its frames cost the page's thread nothing (commands sent meanwhile wait
+ * on the channel); where a canvas cannot be handed over, the player is fetched and draws here. `onReport` hears whether it plays, or why it could not.
  */
 export function startDrawing(
   canvas: HTMLCanvasElement,
@@ -37,7 +45,7 @@ export function startDrawing(
   if (typeof Worker === "function" && typeof canvas.transferControlToOffscreen === "function") {
     const offscreen = canvas.transferControlToOffscreen();
     const start: LottieStart = { canvas: offscreen, source, port: port2 };
-    drawingWorker(log).postMessage(start, [offscreen, port2]);
+    void drawingWorker(log).then((drawing) => drawing.postMessage(start, [offscreen, port2]));
   } else {
     import("./canvasPlayer").then(
       ({ play }) => play(canvas, source, port2),
