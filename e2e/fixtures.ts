@@ -93,14 +93,17 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await expect(row.locator(".slidable")).toHaveAttribute("data-open", "true");
 }
 
-/** Once every animation and transition in `target` that ends has ended: a sheet has slid in, a pane has settled. */
+/**
+ * Once every animation and transition in `target` that ends has ended: a sheet has slid in, a pane has settled.
+ * A transition the page replaces mid-way is cancelled, and its `finished` rejects: that one has ended too.
+ */
 export async function settled(target: Locator): Promise<void> {
   await target.evaluate((element) =>
     Promise.all(
       element
         .getAnimations({ subtree: true })
         .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }
