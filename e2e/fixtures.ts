@@ -39,9 +39,10 @@ export const test = base.extend<Options & { appRoutes: undefined }>({
   configuration: [QUIET_CONFIGURATION, { option: true }],
   rowPeekSeen: [true, { option: true }],
   appRoutes: [
-    async ({ page, configuration, rowPeekSeen }, use) => {
+    async ({ context, page, configuration, rowPeekSeen }, use) => {
       if (configuration) await page.route(CONFIGURATION_URL, (route) => route.fulfill({ json: configuration }));
-      if (rowPeekSeen) await page.addInitScript(() => localStorage.setItem("rowPeekShown", "bool:true"));
+      // Every page the test opens: a press while the row peeks would press nothing.
+      if (rowPeekSeen) await context.addInitScript(() => localStorage.setItem("rowPeekShown", "bool:true"));
       // The same draws on every run: shuffles, tab-switch ad draws and native themes repeat exactly.
       await page.addInitScript(() => {
         let seed = 0x9e3779b9;

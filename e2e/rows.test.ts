@@ -56,6 +56,52 @@ test("a name in another script: the block-letter rows that would be blank say wh
   for (const position of [5, 6, 10]) await expect(rows(page).nth(position)).not.toContainText(HINT);
 });
 
+test("a block-letter row that shows its hint gives nothing: no copy, save, share or preview, and says so", async ({
+  page,
+}) => {
+  await open(page);
+  await page.evaluate(() => navigator.clipboard.writeText("the player's own"));
+  for (const name of ["صقر الليل", "龙之影"]) {
+    await nickname(page).fill(name);
+    for (const position of [5, 6]) {
+      const row = rows(page).nth(position);
+      await expect(row).toContainText(HINT);
+      await expect(row.getByRole("button", { name: /preview/ })).toHaveCount(0);
+      await row.getByRole("button", { name: "Copy" }).click();
+      await expect(page.getByRole("status")).toHaveText("Nothing to copy");
+      for (const [action, toast] of [
+        ["Save", "Nothing to save"],
+        ["Share", "Nothing to share"],
+      ] as const) {
+        await slideOpen(page, row);
+        await row.getByRole("button", { name: action }).click();
+        await expect(page.getByRole("status")).toHaveText(toast);
+      }
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+  }
+  // With a game colour chosen, Copy would open its sheet; a row with nothing to give opens none.
+  await creator(page).getByRole("button", { name: "Red", exact: true }).click();
+  await rows(page).nth(5).getByRole("button", { name: "Copy" }).click();
+  await expect(page.getByRole("status")).toHaveText("Nothing to copy");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("the player's own");
+  await bar(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(page.getByRole("region", { name: "Favorites" }).getByRole("listitem")).toHaveCount(0);
+});
+
+test("a row of blanks that is not block-letter art is still copied and saved as it stands", async ({ page }) => {
+  await open(page);
+  await nickname(page).fill("   ");
+  const first = rows(page).first();
+  await first.getByRole("button", { name: "Copy" }).click();
+  await expect(page.getByRole("status")).toHaveText("Copied");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("   ");
+  await slideOpen(page, first);
+  await first.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
+});
+
 test("dark colour codes get a light halo on the dark card, and keep their colour", async ({ page }) => {
   await open(page);
   await nickname(page).fill("Rex");
@@ -162,6 +208,13 @@ test("the preview's level reads in white", async ({ page }) => {
   await expect(rows(page).first().getByText("Lv. 89")).toHaveCSS("color", "rgb(255, 255, 255)");
 });
 
+/** Stops the page's clock from the start: its timers run only as far as the test runs them. */
+async function holdTime(page: Page): Promise<void> {
+  const start = new Date("2026-06-01T12:00:00Z").getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+}
+
 test.describe("on a first run", () => {
   test.use({ rowPeekSeen: false });
 
@@ -177,6 +230,58 @@ test.describe("on a first run", () => {
     await expect(pane).not.toHaveAttribute("data-peeking", "true");
     for (const row of await rows(page).all())
       await expect(row.locator(".slidable")).not.toHaveAttribute("data-peeking", "true");
+  });
+
+  test("the peek waits for the page to be still: presses, keys and scrolls put it off", async ({ page }) => {
+    await holdTime(page);
+    await open(page);
+    const pane = rows(page).first().locator(".slidable");
+    for (const stir of [
+      () => page.mouse.click(200, 40),
+      () => page.keyboard.press("Shift"),
+      // The scroll event comes with the next frame: the stir is done once it has come.
+      () =>
+        creator(page).evaluate(
+          (view) =>
+            new Promise<void>((done) => {
+              const scroller = view.closest(".home__tab") as HTMLElement;
+              scroller.addEventListener("scroll", () => done(), { once: true });
+              scroller.scrollBy(0, 1);
+            }),
+        ),
+      () => page.mouse.click(200, 40),
+    ]) {
+      await page.clock.runFor(1500);
+      await stir();
+      await expect(pane).not.toHaveAttribute("data-peeking", "true");
+    }
+    await page.clock.runFor(2100);
+    await expect(pane).toHaveAttribute("data-peeking", "true");
+  });
+
+  test("a tap during the peek snaps the pane shut and presses nothing under it", async ({ page }) => {
+    await holdTime(page);
+    await open(page);
+    const first = rows(page).first();
+    const pane = first.locator(".slidable");
+    const copy = await first.getByRole("button", { name: "Copy" }).boundingBox();
+    if (!copy) throw new Error("Copy is not on screen");
+    await page.clock.runFor(2100);
+    await expect(pane).toHaveAttribute("data-peeking", "true");
+    // Held halfway, where the body has slid aside and what lies where Copy was is the pane's Save.
+    await first.locator(".slidable__content").evaluate((body) => {
+      const [peek] = body.getAnimations();
+      if (!peek) throw new Error("the row does not peek");
+      peek.pause();
+      peek.currentTime = 900;
+    });
+    await page.mouse.click(copy.x + copy.width / 2, copy.y + copy.height / 2);
+    await expect(pane).not.toHaveAttribute("data-peeking", "true");
+    await page.clock.runFor(500);
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await expect(pane).toHaveAttribute("data-open", "false");
+    await bar(page).getByRole("button", { name: "Favorites" }).click();
+    await expect(page.getByRole("region", { name: "Favorites" }).getByRole("listitem")).toHaveCount(0);
   });
 
   test("under reduced motion the row holds still", async ({ page }) => {

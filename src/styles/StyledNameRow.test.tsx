@@ -199,14 +199,14 @@ describe("StyledNameRow on what it draws", () => {
     expect(text?.style.color).toBe(cssColour(model.textColour));
   });
 
-  it("lets the first row peek its sliding pane once per install, a moment after it is shown", () => {
+  it("lets the first row peek its sliding pane once per install, once the page has been still", () => {
     const model = scope.lookup(CreatorModel);
     const first = mount(model.results[0] as StyledNameRecord);
-    advance(1200);
+    advance(2000);
     expect(first.container.querySelector(".slidable")?.getAttribute("data-peeking")).toBe("true");
     cleanup();
     const again = mount(model.results[0] as StyledNameRecord);
-    advance(1200);
+    advance(2000);
     expect(again.container.querySelector(".slidable")?.hasAttribute("data-peeking")).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { shareText } from "../platform/outbound";
+import { shareText, showToast, TOAST_BLACK } from "../platform/outbound";
 import { Services } from "../platform/services";
 import { ICONS } from "../ui/icons";
 import { useOverlays } from "../ui/overlay/useOverlays";
@@ -16,6 +16,7 @@ import { ProfilePreview } from "./ProfilePreview";
 import { showsPreviewToggle } from "./previewName";
 import { RowText } from "./RowText";
 import { CARD_DARK, SAVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
+import { rowGivesText } from "./rowGives";
 import type { StyledNameRecord } from "./styleText";
 import { titleStyle } from "./titleStyle";
 
@@ -44,7 +45,7 @@ function LiveTitle({ record }: { record: StyledNameRecord }) {
   const look = useSelect(CreatorModel, (creator) => {
     const { size, fitToWidth } = titleStyle(record.value, record.font);
     return {
-      hint: blocks && record.value.trim() === "",
+      hint: !rowGivesText(record.key, record.value),
       cut: blocks && creator.blockLettersCut,
       colour: creator.textColour,
       font: record.font,
@@ -95,7 +96,7 @@ function LiveReading({ record, name }: { record: StyledNameRecord; name: string 
   const read = () => {
     const text = model.convertedText;
     if (!isBlockLetterKey(record.key)) return `${name}: ${text}`;
-    if (record.value.trim() === "") return `${name}: ${BLOCK_LETTERS_HINT}`;
+    if (!rowGivesText(record.key, record.value)) return `${name}: ${BLOCK_LETTERS_HINT}`;
     return `${name}: ${model.blockLettersCut ? `${text.slice(0, artLength(text)).trimEnd()}. ${ART_NOTE}` : text}`;
   };
   const [reading, setReading] = useState(read);
@@ -129,10 +130,18 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
   // Saving and sharing hide in the sliding pane: on a first run the first row shows it once.
   const [peek] = useState(() => index === 0 && !reducedMotion() && scope.lookup(CreatorModel).takeRowPeek());
   const overlays = useOverlays();
-  const withToggle = useSelect(CreatorModel, () => showsPreviewToggle(record.value));
+  const withToggle = useSelect(
+    CreatorModel,
+    () => rowGivesText(record.key, record.value) && showsPreviewToggle(record.value),
+  );
   const name = styleName(record.key) ?? "Styled name";
+  /** Runs `give` when the row has something to give; otherwise says there is nothing to `verb`. */
+  const giving = (verb: string, give: () => void) => () => {
+    if (rowGivesText(record.key, record.value)) give();
+    else showToast(scope.lookup(Services), `Nothing to ${verb}`, TOAST_BLACK);
+  };
 
-  const copy = () => {
+  const copy = giving("copy", () => {
     const creator = scope.lookup(CreatorModel);
     const code = creator.colourCode;
     if (code !== "") {
@@ -143,7 +152,7 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
       return;
     }
     void copyFromCreator(scope, record.value);
-  };
+  });
 
   return (
     <NameRowFrame
@@ -162,14 +171,14 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
           spoken: `Save ${name}`,
           glyph: ICONS.save,
           background: SAVE_ACTION_COLOUR,
-          onPress: () => onSave(record),
+          onPress: giving("save", () => onSave(record)),
         },
         {
           label: "Share",
           spoken: `Share ${name}`,
           glyph: ICONS.share,
           background: SHARE_ACTION_COLOUR,
-          onPress: () => void shareText(scope.lookup(Services), record.value),
+          onPress: giving("share", () => void shareText(scope.lookup(Services), record.value)),
         },
       ]}
     />

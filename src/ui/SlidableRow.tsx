@@ -4,6 +4,7 @@ import { cssColour } from "../core/colour";
 import { DragTracker } from "./dragTracker";
 import { Icon } from "./Icon";
 import type { ICONS } from "./icons";
+import { useShown } from "./KeptView";
 import "./SlidableRow.css";
 
 export interface SlideAction {
@@ -21,12 +22,18 @@ interface SlidableRowProps {
   actions: readonly [SlideAction, SlideAction];
   children?: ComponentChildren;
   class?: string;
-  /** Slides the pane open and shut once, a moment after the row is first shown, to show where it is. */
+  /** Slides the pane open and shut once, when the page has first been still a while, to show where it is. */
   peek?: boolean;
 }
 
-/** How long the row waits before its peek, so the screen is taken in first. */
-const PEEK_DELAY_MS = 1200;
+/**
+ * How long the page must have been still (no press, key or scroll) before the peek starts: a
+ * player who is busy would have the row slide under their finger.
+ */
+const PEEK_STILLNESS_MS = 2000;
+
+/** What counts as the player at work, for the stillness the peek waits for. */
+const STIRS = ["pointerdown", "keydown", "scroll", "wheel"] as const;
 
 /** What in the row's body can hold focus. */
 const FOCUSABLE = 'button:not([disabled]), a[href], input, [tabindex]:not([tabindex="-1"])';
@@ -81,6 +88,8 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
     setPeeking(false);
     setOpen(true);
   };
+  // The peek waits while the row's view is out of sight: it would take a press made elsewhere.
+  const shown = useShown();
 
   const setOpen = (next: boolean, fromOffset = open ? 1 : 0) => {
     if (!next && fromOffset > 0) setSettling(true);
@@ -99,7 +108,6 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.button !== 0) return;
-    setPeeking(false);
     const pane = (row.current?.offsetWidth ?? 0) / 2;
     drag.begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     slide.current = { from: open ? pane : 0, pane, offset: open ? pane : 0 };
@@ -158,10 +166,37 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
   }, [settling]);
 
   useEffect(() => {
-    if (!peek) return;
-    const timer = setTimeout(() => setPeeking(true), PEEK_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [peek]);
+    if (!peek || !shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopWaiting = () => {
+      clearTimeout(timer);
+      for (const type of STIRS) removeEventListener(type, wait, true);
+    };
+    function wait() {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stopWaiting();
+        setPeeking(true);
+      }, PEEK_STILLNESS_MS);
+    }
+    for (const type of STIRS) addEventListener(type, wait, { capture: true, passive: true });
+    wait();
+    return stopWaiting;
+  }, [peek, shown]);
+
+  // A press anywhere while the pane shows itself snaps it shut, and that touch presses nothing:
+  // what lay under the finger a moment ago may be the pane's Save now.
+  useEffect(() => {
+    if (!peeking) return;
+    const snapShut = (event: PointerEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+      setPeeking(false);
+      swallowClicksOfPress();
+    };
+    addEventListener("pointerdown", snapShut, true);
+    return () => removeEventListener("pointerdown", snapShut, true);
+  }, [peeking]);
 
   const restFocusInBody = () => {
     const target = content.current?.querySelector<HTMLElement>(FOCUSABLE) ?? row.current;
@@ -227,6 +262,24 @@ export function SlidableRow({ actions, children, class: extra, peek = false }: S
       </div>
     </div>
   );
+}
+
+/** Until the press that just went down is lifted, no click reaches the page, nor a lifting of it. */
+function swallowClicksOfPress(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const lifted = (event: Event) => {
+    swallow(event);
+    removeEventListener("pointerup", lifted, true);
+    removeEventListener("pointercancel", lifted, true);
+    // The click follows its pointerup in the same task.
+    setTimeout(() => removeEventListener("click", swallow, true), 0);
+  };
+  addEventListener("click", swallow, true);
+  addEventListener("pointerup", lifted, true);
+  addEventListener("pointercancel", lifted, true);
 }
 
 /** A slide that ends over a button of the row must not also press it. */
