@@ -233,6 +233,15 @@ test.describe("the emoji search", () => {
     await expect(cells).toHaveCount(16);
   });
 
+  test("the phone's keyboard leaves the query as typed: no capital, no correction, no spelling marks", async ({
+    page,
+  }) => {
+    const { search } = await openEmojis(page);
+    await expect(search).toHaveAttribute("autocapitalize", "off");
+    await expect(search).toHaveAttribute("autocorrect", "off");
+    await expect(search).toHaveAttribute("spellcheck", "false");
+  });
+
   test("a search that matches nothing says so in the grid's place", async ({ page }) => {
     const { grid, cells, search, clear, noMatch } = await openEmojis(page);
     await search.fill("no such emoji");

@@ -22,12 +22,19 @@ async function saveFromSymbols(page: Page, ...symbols: string[]): Promise<void> 
   await expect(page.getByRole("status")).toHaveText("Saved To Your Favorites :)");
 }
 
-test("a fresh install shows the header alone", async ({ page }) => {
+const EMPTY_HINT = "No favourites yet. Slide a name to the left and tap Save.";
+
+test("a fresh install shows the header and says how to save, until the first save", async ({ page }) => {
   await start(page);
   await tabs(page).getByRole("button", { name: "Favorites" }).click();
   await expect(favorites(page).getByRole("heading", { name: "My Favorites" })).toBeVisible();
   await expect(favorites(page).getByText("Store your favorite Nicknames and symbols :).")).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
+  await expect(favorites(page).getByText(EMPTY_HINT)).toBeVisible();
+  await saveFromSymbols(page, "★");
+  await tabs(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(favorites(page).getByText(EMPTY_HINT)).toHaveCount(0);
 });
 
 test("saved symbols are listed in order, survive a restart, and a removed one goes", async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { CONFIGURATION_URL, expect, nextPaint, open, tab, test } from "./fixtures";
+import { CONFIGURATION_URL, expect, nextPaint, open, storedContainer, tab, test } from "./fixtures";
 
 // The configuration document comes from the network after the first frame, and what it turns on
 // for the creator (the ad tile, the large ads, the rewards card, the diamond pill) comes with it or
@@ -189,3 +189,30 @@ for (const viewport of [
     });
   });
 }
+
+test("a document stored by an earlier run: the rewards card and the diamond pill are there from the first frame", async ({
+  page,
+}) => {
+  await page.route(CONFIGURATION_URL, (route) =>
+    route.fulfill({ json: { ...LATE_DOCUMENT, ads: { ...LATE_DOCUMENT.ads, diamondbanner_text1: "Win diamonds" } } }),
+  );
+  await open(page);
+  await expect
+    .poll(async () => ((await storedContainer(page))?.offers as { ads?: object } | undefined)?.ads)
+    .toBeTruthy();
+
+  await page.unrouteAll();
+  await recordShifts(page);
+  const release = await holdConfiguration(page);
+  await page.reload();
+  await expect(rows(page)).toHaveCount(25);
+  // The document of this run is still on its way: what shows comes from the stored one.
+  await expect(card(page)).toBeInViewport();
+  await expect(card(page)).toContainText("Win diamonds");
+  await expect(creator(page).getByRole("button", { name: "0 Diamonds" })).toBeInViewport();
+  release();
+  await expect(tile(page)).toBeAttached();
+  await nextPaint(page);
+  await expect(card(page)).toBeInViewport();
+  expect(await cumulativeShift(page)).toBeLessThanOrEqual(MAX_SHIFT);
+});

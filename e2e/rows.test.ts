@@ -202,6 +202,26 @@ test("after Share in the sliding pane and its sheet closing, the row stays shut"
   await expect(first.locator(".slidable")).toHaveAttribute("data-open", "false");
 });
 
+test("two taps on the preview toggle: the first wait's end takes the spinner away, the second flips it back", async ({
+  page,
+}) => {
+  await holdTime(page);
+  await open(page);
+  await nickname(page).fill("Rex");
+  const first = rows(page).first();
+  const toggle = first.getByRole("button", { name: /preview/ });
+  const spinner = first.getByRole("progressbar");
+  await toggle.click();
+  await page.clock.runFor(300);
+  await toggle.click();
+  await expect(spinner).toBeVisible();
+  await page.clock.runFor(900);
+  await expect(first.getByText("Lv. 89")).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+  await page.clock.runFor(300);
+  await expect(first.getByText("Lv. 89")).toHaveCount(0);
+});
+
 test("the preview's level reads in white", async ({ page }) => {
   await open(page);
   await rows(page).first().getByRole("button", { name: "Show preview" }).click();
@@ -210,9 +230,8 @@ test("the preview's level reads in white", async ({ page }) => {
 
 /** Stops the page's clock from the start: its timers run only as far as the test runs them. */
 async function holdTime(page: Page): Promise<void> {
-  const start = new Date("2026-06-01T12:00:00Z").getTime();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
 }
 
 test.describe("on a first run", () => {
@@ -266,15 +285,25 @@ test.describe("on a first run", () => {
     const pane = first.locator(".slidable");
     const copy = await first.getByRole("button", { name: "Copy" }).boundingBox();
     if (!copy) throw new Error("Copy is not on screen");
+    // The peek holds halfway, where its pane shows in full, for as long as the test needs.
+    await page.evaluate(() =>
+      document.addEventListener("animationstart", (event) => {
+        const [peek] = (event.target as Element).getAnimations();
+        if (event.animationName !== "slidable-peek" || !peek) return;
+        peek.pause();
+        peek.currentTime = 900;
+      }),
+    );
     await page.clock.runFor(2100);
     await expect(pane).toHaveAttribute("data-peeking", "true");
-    // Held halfway, where the body has slid aside and what lies where Copy was is the pane's Save.
-    await first.locator(".slidable__content").evaluate((body) => {
-      const [peek] = body.getAnimations();
-      if (!peek) throw new Error("the row does not peek");
-      peek.pause();
-      peek.currentTime = 900;
-    });
+    // Once the body has slid aside, what lies where Copy was is the pane's Save.
+    await expect
+      .poll(() =>
+        first
+          .locator(".slidable__content")
+          .evaluate((body) => new DOMMatrix(getComputedStyle(body).transform).e / body.getBoundingClientRect().width),
+      )
+      .toBeLessThan(-0.3);
     await page.mouse.click(copy.x + copy.width / 2, copy.y + copy.height / 2);
     await expect(pane).not.toHaveAttribute("data-peeking", "true");
     await page.clock.runFor(500);

@@ -109,3 +109,102 @@ test("the icons are the ones the design names, and each draws its glyph from the
   );
   expect(drawn).toEqual(ids);
 });
+
+test.describe("with native ads on", () => {
+  test.use({
+    configuration: {
+      ads: {
+        isinterstitialadmob: false,
+        isinterstitialapplovin2: false,
+        showadmobnative: true,
+        showmainnative: true,
+        randomcopyshownative: 2,
+      },
+      offers: {},
+    },
+  });
+
+  /**
+   * Starts watching, frame by frame, where `selector` is laid out (transforms aside: a sheet's
+   * slide is no move) from the frame `from` is there until the native tile `ad` has shown for a
+   * few frames; answers the tops seen.
+   */
+  async function watchTops(page: Page, selector: string, from: string, ad: string): Promise<() => Promise<number[]>> {
+    await page.evaluate(
+      ([watched, from, tile]) => {
+        const tops: number[] = [];
+        const layoutTop = (element: HTMLElement) => {
+          let top = 0;
+          for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null)
+            top += at.offsetTop;
+          return top;
+        };
+        (window as unknown as { watched: Promise<number[]> }).watched = new Promise((done) => {
+          let framesWithAd = 0;
+          // About ten seconds: an ad that never came fails the test rather than stalling it.
+          let framesLeft = 600;
+          const frame = () => {
+            const element = document.querySelector<HTMLElement>(watched);
+            if (element && document.querySelector(from)) tops.push(layoutTop(element));
+            if (document.querySelector(tile)) framesWithAd++;
+            if (framesWithAd > 5) done(tops);
+            else if (--framesLeft === 0) done([]);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+      [selector, from, ad] as const,
+    );
+    return () => page.evaluate(() => (window as unknown as { watched: Promise<number[]> }).watched);
+  }
+
+  const creator = (page: Page) => tab(page, "Creator");
+  const firstRow = (page: Page) =>
+    creator(page).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem").first();
+  const sheetTile = '[role="dialog"] [data-testid="test-native-tile"]';
+
+  for (const [sheet, selector, from, ad, opening] of [
+    [
+      "the decoration picker",
+      ".picker__grid",
+      ".picker__grid",
+      sheetTile,
+      (page: Page) => creator(page).getByRole("button", { name: "Piece 1" }).click(),
+    ],
+    [
+      "the copy-with-colour sheet",
+      ".copy-choice__copy",
+      ".copy-choice__copy",
+      sheetTile,
+      async (page: Page) => {
+        await creator(page).getByRole("button", { name: "Red", exact: true }).click();
+        await firstRow(page).getByRole("button", { name: /^Copy/ }).click();
+      },
+    ],
+    [
+      "the profile preview",
+      "[data-styled-row]:nth-child(2)",
+      "[data-styled-row]:first-child .profile-preview",
+      '[data-styled-row]:first-child [data-testid="test-native-tile"]',
+      async (page: Page) => {
+        // The tile under a preview shows on one draw in two; this opening's draw wins.
+        await page.evaluate(() => {
+          Math.random = () => 0.6;
+        });
+        await firstRow(page)
+          .getByRole("button", { name: /^Show preview/ })
+          .click();
+      },
+    ],
+  ] as const) {
+    test(`${sheet} keeps its tile's room from the first frame: nothing moves as the ad comes`, async ({ page }) => {
+      await open(page);
+      const tops = await watchTops(page, selector, from, ad);
+      await opening(page);
+      const seen = await tops();
+      expect(seen.length).toBeGreaterThan(5);
+      expect(new Set(seen).size, `tops seen: ${[...new Set(seen)].join(", ")}`).toBe(1);
+    });
+  }
+});

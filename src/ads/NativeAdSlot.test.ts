@@ -31,7 +31,8 @@ afterEach(() => {
 });
 
 const UNIT_ID = "/test/native-unit";
-const slotFor = (template: NativeTemplate) => new NativeAdSlot(services, template, NATIVE_HEIGHTS[template], UNIT_ID);
+const slotFor = (template: NativeTemplate) =>
+  new NativeAdSlot(services, template, NATIVE_HEIGHTS[template], () => UNIT_ID);
 const failures = () => log.lines.filter((line) => line === "Ad load failed (code=3 message=No fill.)").length;
 
 describe("a native ad slot", () => {
@@ -75,7 +76,7 @@ describe("a native ad slot", () => {
     const random = scriptedRandom([]);
     services.random = random;
     const creates = vi.spyOn(sdk, "createNative");
-    new NativeAdSlot(services, "tile", 80, UNIT_ID, 1).build(200, 1);
+    new NativeAdSlot(services, "tile", 80, () => UNIT_ID, 1).build(200, 1);
     expect(random.bounds).toEqual([]);
     expect(creates.mock.calls[0]?.[0].customOptions).toMatchObject({
       background: "#FFFFFF",
@@ -93,6 +94,22 @@ describe("a native ad slot", () => {
     expect(slot.showsAd).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(log.lines).toEqual(["before getting media query", "ad loaded here"]);
+  });
+
+  it("reads its unit at each load: one made before the configuration came, and its retries, use the configured unit", async () => {
+    useFill(0);
+    const creates = vi.spyOn(sdk, "createNative");
+    let unit = "/built-in/native";
+    const slot = new NativeAdSlot(services, "tile", 80, () => unit);
+    unit = "/configured/native";
+    slot.build(360, 1);
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    unit = "/configured-again/native";
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(creates.mock.calls.map(([options]) => options.unitId)).toEqual([
+      "/configured/native",
+      "/configured-again/native",
+    ]);
   });
 
   it("retries a failed load five times, 2 s apart, then stays empty", async () => {

@@ -40,8 +40,8 @@ export class NativeAdSlot extends ChangeNotifier {
     private readonly services: Services,
     readonly templateName: NativeTemplate,
     readonly height: number,
-    /** The native unit the configuration names when the slot is made. */
-    private readonly unitId: string,
+    /** The native unit the configuration names, read at each load: a slot made before the document came uses its unit. */
+    private readonly unitId: () => string,
     /** −1 picks a theme at random on every load. */
     readonly themeIndex = -1,
   ) {
@@ -63,7 +63,7 @@ export class NativeAdSlot extends ChangeNotifier {
   private load(width: number, devicePixelRatio: number): void {
     this.services.log.print("before getting media query");
     const ad = this.services.ads.createNative({
-      unitId: this.unitId,
+      unitId: this.unitId(),
       factoryId: this.templateName === "tile" ? "Tile" : "Large",
       request: {},
       customOptions: nativeOptions(this.pickTheme(), this.height, width, devicePixelRatio),

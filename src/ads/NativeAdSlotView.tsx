@@ -15,7 +15,7 @@ export function NativeAdSlotView({ template }: { template: NativeTemplate }) {
   const config = useModel(AppConfigModel);
   const services = useModel(Services);
   const [slot] = useState(
-    () => new NativeAdSlot(services, template, NATIVE_HEIGHTS[template], config.adSettings.nativeUnitId),
+    () => new NativeAdSlot(services, template, NATIVE_HEIGHTS[template], () => config.adSettings.nativeUnitId),
   );
   useNotifier(slot);
   const frame = useRef<HTMLDivElement>(null);

@@ -69,6 +69,22 @@ export class AppConfigModel extends ChangeNotifier {
       interstitialCooldownSeconds: settings.interstitialCooldownSeconds,
       interstitialCap: settings.interstitialCap,
     };
+    this.applyStoredAtStart();
+  }
+
+  /** The rules marked `atStart`, from the document an earlier run stored (none on a first run). */
+  private applyStoredAtStart(): void {
+    const stored = this.appBox.peek("offers");
+    const ads = isJsonObject(stored) ? stored.ads : undefined;
+    if (!isJsonObject(ads)) return;
+    for (const rule of ADS_RULES) {
+      if (!rule.atStart) continue;
+      try {
+        rule.apply(this, ads[rule.key]);
+      } catch (error) {
+        this.services.log.print(`stored configuration key ${rule.key} skipped: ${error}`);
+      }
+    }
   }
 
   setTab(index: number): void {

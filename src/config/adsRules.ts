@@ -6,15 +6,22 @@ export interface AdsRule {
   readonly key: string;
   /** Applies the value when it is acceptable; an absent member arrives as `undefined`. */
   readonly apply: (model: AppConfigModel, value: unknown) => void;
+  /**
+   * Taken from the document an earlier run stored, at start: what it shows in the first frame has
+   * its room there, instead of waiting for its place to leave the screen when the fetch answers.
+   */
+  readonly atStart: boolean;
 }
 
 function rule<T>(
   key: string,
   accept: (value: unknown) => T | undefined,
   effect: (model: AppConfigModel, accepted: T) => void,
+  atStart = false,
 ): AdsRule {
   return {
     key,
+    atStart,
     apply(model, value) {
       const accepted = accept(value);
       if (accepted !== undefined) effect(model, accepted);
@@ -109,23 +116,20 @@ export const ADS_RULES: readonly AdsRule[] = [
   rule("isinterstitialadmob", bool, (model, enabled) => {
     model.interstitialFromAdsSdk = enabled;
   }),
-  rule("showtopdiamond", trueOnly, (model) => {
-    model.showTopDiamond = true;
-    model.notifyListeners();
-  }),
-  rule("diamondbanner_text1", rewardsText, (model, text) => {
-    model.rewardsText1 = text;
-  }),
-  rule("diamondbanner_text2", rewardsText, (model, text) => {
-    model.rewardsText2 = text;
-  }),
-  rule("diamondbanner_text3", rewardsText, (model, text) => {
-    model.rewardsText3 = text;
-  }),
+  rule(
+    "showtopdiamond",
+    trueOnly,
+    (model) => {
+      model.showTopDiamond = true;
+      model.notifyListeners();
+    },
+    true,
+  ),
+  rule("diamondbanner_text1", rewardsText, (model, text) => (model.rewardsText1 = text), true),
+  rule("diamondbanner_text2", rewardsText, (model, text) => (model.rewardsText2 = text), true),
+  rule("diamondbanner_text3", rewardsText, (model, text) => (model.rewardsText3 = text), true),
   rule("admob_appopen", textOfLength(13, 54), (model, path) => {
     model.appOpenUnitPath = path;
   }),
-  rule("showdiamondbanner", trueOnly, (model) => {
-    model.showDiamondBanner = true;
-  }),
+  rule("showdiamondbanner", trueOnly, (model) => (model.showDiamondBanner = true), true),
 ];

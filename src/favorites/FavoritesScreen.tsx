@@ -1,6 +1,6 @@
 import { useRef } from "preact/hooks";
 import { Services } from "../platform/services";
-import { useModel } from "../ui/scope";
+import { useModel, useSelect } from "../ui/scope";
 import { FavoriteCards } from "./FavoriteCards";
 import { FavoritesModel } from "./FavoritesModel";
 import { exportFavorites, FAVORITES_FILE, importFavorites } from "./favoritesFile";
@@ -13,6 +13,7 @@ export function FavoritesScreen() {
   const services = useModel(Services);
   const picker = useRef<HTMLInputElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
+  const empty = useSelect(FavoritesModel, (favorites) => favorites.favorites.length === 0);
   return (
     <section class="favorites-screen" data-favorites-screen>
       <WaveHeader>
@@ -46,6 +47,7 @@ export function FavoritesScreen() {
           />
         </div>
       </WaveHeader>
+      {empty && <p class="favorites-screen__empty">No favourites yet. Slide a name to the left and tap Save.</p>}
       {/* The last card removed: focus has nowhere nearer to go than the tab's heading. */}
       <FavoriteCards onEmptied={() => heading.current?.focus({ preventScroll: true })} />
     </section>

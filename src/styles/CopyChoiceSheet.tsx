@@ -73,7 +73,7 @@ export function CopyChoiceSheet({ record, code, colour }: CopyChoiceSheetProps) 
         colour={BLACK}
         dark={false}
       />
-      <NativePlacement at="copySheet" />
+      <NativePlacement at="copySheet" reserved />
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import { useState } from "preact/hooks";
 import { AdsModel } from "../ads/AdsModel";
+import { AppConfigModel } from "../config/AppConfigModel";
 import { DiamondButton } from "../config/DiamondButton";
 import { RewardsBanner } from "../config/RewardsBanner";
 import { ArrivesOutOfSight } from "../ui/ArrivesOutOfSight";
@@ -61,6 +63,9 @@ interface CreatorScreenProps {
  * a piece button or a chip: each waits for its place to leave the screen.
  */
 export function CreatorScreen({ onSave, onOpenRewards }: CreatorScreenProps) {
+  // Switched on by the document an earlier run stored, the card is in the first frame.
+  const config = useModel(AppConfigModel);
+  const [rewardsAtStart] = useState(config.showDiamondBanner);
   return (
     <div class="creator">
       <CreatorHeader />
@@ -70,7 +75,7 @@ export function CreatorScreen({ onSave, onOpenRewards }: CreatorScreenProps) {
         <NativePlacement at="creatorTop" />
       </ArrivesOutOfSight>
       <ColourStrip />
-      <ArrivesOutOfSight>
+      <ArrivesOutOfSight atFirstFrame={rewardsAtStart}>
         <RewardsBanner onOpen={onOpenRewards} />
       </ArrivesOutOfSight>
       <ResultList onSave={onSave} />

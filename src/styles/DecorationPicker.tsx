@@ -61,7 +61,7 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
   return (
     <div ref={sheet} class="picker">
       <SheetHeader title="Decorations" onClose={() => close()} />
-      <NativePlacement at="decorationPicker" />
+      <NativePlacement at="decorationPicker" reserved />
       <div class="picker__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {decorationChoices.map((choice, n) => (
           <button

@@ -160,7 +160,7 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
       name={name}
       reading={<LiveReading record={record} name={name} />}
       preview={<LivePreview record={record} />}
-      underPreview={<NativePlacement at="preview" />}
+      underPreview={<NativePlacement at="preview" reserved />}
       dark
       withToggle={withToggle}
       peek={peek}

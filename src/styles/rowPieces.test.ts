@@ -58,7 +58,8 @@ describe("PreviewToggle", () => {
     vi.advanceTimersByTime(600);
     toggle.tap();
     vi.advanceTimersByTime(600);
-    expect(toggle).toMatchObject({ expanded: true, toggling: true });
+    // The first wait's end takes the spinner away; the second still flips.
+    expect(toggle).toMatchObject({ expanded: true, toggling: false });
     vi.advanceTimersByTime(600);
     expect(toggle).toMatchObject({ expanded: false, toggling: false });
     expect(seen).toEqual([false, false, true, false]);

@@ -24,6 +24,10 @@ export function EmojiSearchField() {
         placeholder="Search Emoji"
         aria-label="Search Emoji"
         autocomplete="off"
+        // Matching is case-sensitive: a phone's keyboard must not make "heart" into "Heart".
+        autocapitalize="off"
+        // As a prop it would set Chromium's boolean `autocorrect` to the text "off", which is true.
+        ref={(input) => input?.setAttribute("autocorrect", "off")}
         spellcheck={false}
         enterkeyhint="search"
         onInput={(event) => model.searchEmoji(event.currentTarget.value)}

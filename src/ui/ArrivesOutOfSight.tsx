@@ -41,10 +41,19 @@ export function useArrivalOutOfSight(place: RefObject<Element>, arrived: boolean
  * switches on) until its place has been out of sight (on `side`): laid out at its full width
  * meanwhile, so an ad can size itself and load, but taking no room and neither seen nor reachable.
  */
-export function ArrivesOutOfSight({ side = "either", children }: { side?: SightSide; children: ComponentChildren }) {
+export function ArrivesOutOfSight({
+  side = "either",
+  atFirstFrame = false,
+  children,
+}: {
+  side?: SightSide;
+  /** The part is known to be there from the first frame (a document stored by an earlier run): its room is taken at once. */
+  atFirstFrame?: boolean;
+  children: ComponentChildren;
+}) {
   const place = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [filled, setFilled] = useState(false);
+  const [filled, setFilled] = useState(atFirstFrame);
   const open = useArrivalOutOfSight(place, filled, side);
   useLayoutEffect(() => {
     const box = content.current;
