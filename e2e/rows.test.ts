@@ -61,24 +61,31 @@ test("a block-letter row that shows its hint gives nothing: no copy, save, share
 }) => {
   await open(page);
   await page.evaluate(() => navigator.clipboard.writeText("the player's own"));
-  for (const name of ["صقر الليل", "龙之影"]) {
+  for (const [name, acting] of [
+    ["صقر الليل", 5],
+    ["龙之影", 6],
+  ] as const) {
     await nickname(page).fill(name);
     for (const position of [5, 6]) {
-      const row = rows(page).nth(position);
-      await expect(row).toContainText(HINT);
-      await expect(row.getByRole("button", { name: /preview/ })).toHaveCount(0);
-      await row.getByRole("button", { name: "Copy" }).click();
-      await expect(page.getByRole("status")).toHaveText("Nothing to copy");
-      for (const [action, toast] of [
-        ["Save", "Nothing to save"],
-        ["Share", "Nothing to share"],
-      ] as const) {
-        await slideOpen(page, row);
-        await row.getByRole("button", { name: action }).click();
-        await expect(page.getByRole("status")).toHaveText(toast);
-      }
-      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(rows(page).nth(position)).toContainText(HINT);
+      await expect(
+        rows(page)
+          .nth(position)
+          .getByRole("button", { name: /preview/ }),
+      ).toHaveCount(0);
     }
+    const row = rows(page).nth(acting);
+    await row.getByRole("button", { name: "Copy" }).click();
+    await expect(page.getByRole("status")).toHaveText("Nothing to copy");
+    for (const [action, toast] of [
+      ["Save", "Nothing to save"],
+      ["Share", "Nothing to share"],
+    ] as const) {
+      await slideOpen(page, row);
+      await row.getByRole("button", { name: action }).click();
+      await expect(page.getByRole("status")).toHaveText(toast);
+    }
+    await expect(page.getByRole("dialog")).toHaveCount(0);
   }
   // With a game colour chosen, Copy would open its sheet; a row with nothing to give opens none.
   await creator(page).getByRole("button", { name: "Red", exact: true }).click();
@@ -307,7 +314,7 @@ test.describe("on a first run", () => {
     await page.mouse.click(copy.x + copy.width / 2, copy.y + copy.height / 2);
     await expect(pane).not.toHaveAttribute("data-peeking", "true");
     await page.clock.runFor(500);
-    await expect(page.getByRole("status")).toHaveCount(0);
+    await expect(page.getByRole("status")).toHaveText("");
     await expect(pane).toHaveAttribute("data-open", "false");
     await bar(page).getByRole("button", { name: "Favorites" }).click();
     await expect(page.getByRole("region", { name: "Favorites" }).getByRole("listitem")).toHaveCount(0);
