@@ -13,7 +13,7 @@ import { LAST_RATE_ASK, RatingModel } from "./RatingModel";
 import { overlayRatingDialogs } from "./ratingDialogs";
 
 /** A star closes its dialog 1.4 s after the tap; the timing itself is checked in RatingModel.test.ts. */
-const STAR_CLOSE_WAIT_MS = 2500;
+const STAR_CLOSE_MS = 1400;
 
 function track<T>(promise: Promise<T>) {
   const state = { settled: false, value: undefined as T | undefined };
@@ -68,6 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   cleanup();
   scope.dispose();
@@ -116,13 +117,16 @@ describe("the exit dialog", () => {
   it("a feedback star lights the stars up to it, then closes the dialog without leaving", async () => {
     const answer = track(rating.confirmLeave());
     const dialog = within(await openDialog());
+    // The dialog's code is in; from the tap on, its timing is the clock's.
+    vi.useFakeTimers();
     await act(async () => dialog.getByRole("button", { name: "2 stars" }).click());
-    await waitFor(() => {
-      const lit = dialog.getAllByRole("button", { name: /stars?$/ }).map((star) => star.dataset.lit);
-      expect(lit).toEqual(["true", "true", "false", "false", "false"]);
-    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const lit = dialog.getAllByRole("button", { name: /stars?$/ }).map((star) => star.dataset.lit);
+    expect(lit).toEqual(["true", "true", "false", "false", "false"]);
+    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS - 2));
     expect(answer.settled).toBe(false);
-    await waitFor(() => expect(answer.settled).toBe(true), { timeout: STAR_CLOSE_WAIT_MS });
+    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS));
+    expect(answer.settled).toBe(true);
     expect(answer.value).toBe(false);
     expect(rating.ratingEnabled).toBe(false);
     expect(preferences.getInt(LAST_RATE_ASK)).toBeTypeOf("number");
@@ -146,8 +150,12 @@ describe("the rating dialog", () => {
   it("a star tap closes it after a moment, not snoozed", async () => {
     const shown = track(rating.showRatingDialog());
     const dialog = within(await openDialog());
+    vi.useFakeTimers();
     await act(async () => dialog.getByRole("button", { name: "5 stars" }).click());
-    await waitFor(() => expect(shown.settled).toBe(true), { timeout: STAR_CLOSE_WAIT_MS });
+    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS - 1));
+    expect(shown.settled).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS));
+    expect(shown.settled).toBe(true);
     expect(rating.ratingSnoozed).toBe(false);
     expect(preferences.getBool("rated")).toBe(true);
   });
