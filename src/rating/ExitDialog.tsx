@@ -1,10 +1,9 @@
 import { FONTS } from "../ui/fonts";
 import { useModel } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
-import { CloseChip } from "./CloseChip";
+import { DialogFrame } from "./DialogFrame";
 import { RatingModel } from "./RatingModel";
 import { StarRow } from "./StarRow";
-import "./dialogs.css";
 
 const BLUE = 0xff2d69ff;
 const PALE_BLUE = 0xffe6edff;
@@ -21,8 +20,7 @@ const FEEDBACK_STAR_COLOURS: Readonly<Record<string, number>> = {
 export function ExitDialog({ feedbackDue, close }: { feedbackDue: boolean; close(leave?: boolean): void }) {
   const rating = useModel(RatingModel);
   return (
-    <div class="exit-dialog">
-      <CloseChip onClose={() => close(false)} />
+    <DialogFrame onClose={() => close(false)}>
       <ShrinkToFitText text="Leaving the app !" family={FONTS.Sniglet} max={26} min={14} class="exit-dialog__title" />
       <ShrinkToFitText
         text="Are you sure you want to leave!"
@@ -57,6 +55,6 @@ export function ExitDialog({ feedbackDue, close }: { feedbackDue: boolean; close
           />
         </div>
       )}
-    </div>
+    </DialogFrame>
   );
 }

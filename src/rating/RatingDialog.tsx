@@ -1,17 +1,15 @@
 import { FONTS } from "../ui/fonts";
 import { useModel } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
-import { CloseChip } from "./CloseChip";
+import { DialogFrame } from "./DialogFrame";
 import { RatingModel } from "./RatingModel";
 import { StarRow } from "./StarRow";
-import "./dialogs.css";
 
 /** The rating dialog's body; `close("close")` tells the prompt the user closed it by hand. */
 export function RatingDialog({ close }: { close(how?: "close"): void }) {
   const rating = useModel(RatingModel);
   return (
-    <div class="rate-dialog">
-      <CloseChip onClose={() => close("close")} />
+    <DialogFrame onClose={() => close("close")}>
       <ShrinkToFitText
         text="How was your experience ?"
         family={FONTS.Quicksand}
@@ -21,6 +19,6 @@ export function RatingDialog({ close }: { close(how?: "close"): void }) {
         class="rate-dialog__question"
       />
       <StarRow src="assets/lotties/star_lottie.json" onTap={(star) => void rating.handleStarTap(star, () => close())} />
-    </div>
+    </DialogFrame>
   );
 }

@@ -40,6 +40,13 @@ function backdrop(): HTMLElement {
   return document.querySelector('.modal[data-state="open"] .modal__scrim') as HTMLElement;
 }
 
+/** Moves the fake clock on, and lets the views follow. */
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,12 +127,12 @@ describe("the exit dialog", () => {
     // The dialog's code is in; from the tap on, its timing is the clock's.
     vi.useFakeTimers();
     await act(async () => dialog.getByRole("button", { name: "2 stars" }).click());
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await advance(0);
     const lit = dialog.getAllByRole("button", { name: /stars?$/ }).map((star) => star.dataset.lit);
     expect(lit).toEqual(["true", "true", "false", "false", "false"]);
-    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS - 2));
+    await advance(STAR_CLOSE_MS - 2);
     expect(answer.settled).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS));
+    await advance(STAR_CLOSE_MS);
     expect(answer.settled).toBe(true);
     expect(answer.value).toBe(false);
     expect(rating.ratingEnabled).toBe(false);
@@ -152,9 +159,9 @@ describe("the rating dialog", () => {
     const dialog = within(await openDialog());
     vi.useFakeTimers();
     await act(async () => dialog.getByRole("button", { name: "5 stars" }).click());
-    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS - 1));
+    await advance(STAR_CLOSE_MS - 1);
     expect(shown.settled).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(STAR_CLOSE_MS));
+    await advance(STAR_CLOSE_MS);
     expect(shown.settled).toBe(true);
     expect(rating.ratingSnoozed).toBe(false);
     expect(preferences.getBool("rated")).toBe(true);

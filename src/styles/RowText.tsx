@@ -31,7 +31,7 @@ interface RowTextProps {
 export function RowText({ text, judgedOn, font, colour, surround, textRef }: RowTextProps) {
   const { size, fitToWidth } = titleStyle(judgedOn, font);
   const art = text.includes("\n");
-  const color = cssColour(colour);
+  const ink = cssColour(colour);
   // The colour stays what the game will show; a halo gives its letters something to stand out on.
   const halo = surround !== undefined && contrastRatio(colour, surround) < LEGIBLE_CONTRAST ? " row-text--halo" : "";
   if (fitToWidth) {
@@ -41,7 +41,7 @@ export function RowText({ text, judgedOn, font, colour, surround, textRef }: Row
         size={size}
         family={art ? ART_FAMILY : undefined}
         class={`row-text row-text--fitted${halo}`}
-        style={{ color }}
+        style={{ color: ink }}
       />
     );
   }
@@ -49,7 +49,7 @@ export function RowText({ text, judgedOn, font, colour, surround, textRef }: Row
     <div
       ref={textRef}
       class={(art ? "row-text row-text--art" : "row-text") + halo}
-      style={{ fontSize: `${size}px`, color, fontFamily: art ? ART_FAMILY : undefined }}
+      style={{ fontSize: `${size}px`, color: ink, fontFamily: art ? ART_FAMILY : undefined }}
     >
       {text}
     </div>
