@@ -6,13 +6,18 @@
 // page's element count once started, start-up offline from the worker's cache, and Lighthouse's
 // mobile run (performance, layout shift, blocking time, main-thread work, long tasks after the first
 // paint, accessibility) when the package is installed (`npm install --no-save lighthouse@12`: it is
-// large, and only this script uses it). Prints a table; CI does not run it (timings depend on the
-// machine), only the size report.
+// large, and only this script uses it). Prints a table and writes it into README.md between the
+// perf-table markers, so the README's figures are this script's latest run; CI does not run it
+// (timings depend on the machine), only the size report.
+import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
 import { findChromium } from "./find-chromium.mjs";
+import { writeReadmeSection } from "./readmeSection.mjs";
+import { startUpBytes } from "./startUpChunks.mjs";
 
 const port = Number(process.env.PERF_PORT ?? 4391);
 const origin = `http://127.0.0.1:${port}`;
@@ -500,7 +505,13 @@ try {
   const budget = (value, limit, unit = "") => (value <= limit ? `≤ ${limit}${unit} ok` : `≤ ${limit}${unit} OVER`);
   const styledRatio = keystrokes.app / keystrokes.bareStyled;
   const coldRatio = cold.median / keystrokes.bareStyled;
+  const startUp = startUpBytes(outDir) / 1000;
   const rows = [
+    row(
+      "start-up JavaScript, gzip (as npm run size counts it)",
+      `${startUp.toFixed(1)} kB`,
+      budget(startUp, 60, " kB"),
+    ),
     row(`keystroke to 25 rows painted, median of ${keystrokes.count}`, ms(keystrokes.app), ""),
     row("same on the bare page (typed text)", ms(keystrokes.bare), ""),
     row("ratio app / bare", `${(keystrokes.app / keystrokes.bare).toFixed(2)}×`, "report"),
@@ -566,6 +577,21 @@ try {
   const width = Math.max(...rows.map((r) => r.what.length));
   for (const r of rows) console.log(`${r.what.padEnd(width)}  ${r.value.padStart(12)}  ${r.target}`);
   console.log(`\nJavaScript in the first ${scriptWindowMs / 1000} s: ${earlyScript.files.join(", ")}`);
+  const fonts = process.env.FONTCONFIG_FILE ? "a phone's fonts (FONTCONFIG_FILE)" : "this machine's own fonts";
+  const cell = (text) => text.replaceAll("|", "\\|");
+  writeReadmeSection(
+    fileURLToPath(new URL("..", import.meta.url)),
+    "perf-table",
+    [
+      `From \`npm run perf\` on ${new Date().toISOString().slice(0, 10)}, with ${fonts}:`,
+      "",
+      "| measure | value | budget |",
+      "| --- | --- | --- |",
+      ...rows.map((r) => `| ${cell(r.what)} | ${cell(r.value)} | ${cell(r.target)} |`),
+    ].join("\n"),
+  );
+  // The linter formats Markdown too: the table is written aligned as it would.
+  execFileSync("npx", ["biome", "format", "--write", "README.md"], { stdio: "ignore" });
 } catch (error) {
   console.error(error);
   process.exitCode = 1;

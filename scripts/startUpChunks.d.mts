@@ -1,0 +1,1 @@
+export function startUpBytes(outDir: string): number;
