@@ -5,82 +5,17 @@ import { FavoriteRow } from "../styles/FavoriteRow";
 import { afterNextPaint } from "../ui/idleWork";
 import { useShown } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
-import { type Band, CardHeights, type CardWindow, cardAtView, cardTops, cardWindow, sameWindow } from "./cardWindow";
+import { type Anchor, anchorIndex, anchorOf, type Drawn, STILL_PX, topOf } from "../ui/windowing/anchor";
+import { type Band, OVERSCAN, visibleBand } from "../ui/windowing/band";
+import { ItemHeights, itemTops, itemWindow, sameWindow } from "../ui/windowing/itemWindow";
 import { type FavoriteRecord, FavoritesModel } from "./FavoritesModel";
 
 /** Space between two cards, px: `--space-3`, the list's gap in FavoritesScreen.css. */
 const GAP_PX = 12;
 /** About a one-line card, px: the estimate until a card has been measured. */
 const FIRST_GUESS_PX = 72;
-/**
- * Cards drawn past the view on each side, as a share of its height: a scroll brings in cards that
- * are ready. They come in after the first frame the list is shown in, which draws the view alone.
- */
-const OVERSCAN = 0.5;
 /** Up to this many favourites the log holds them all; past it, only how many there are. */
 const LOGGED_IN_FULL = 20;
-/** Less than this between where a card is and where it was is no move. */
-const STILL_PX = 0.5;
-
-/** The card at the top of the view, and how far below the view's top it starts (negative: above it), px. */
-interface Anchor {
-  readonly record: FavoriteRecord;
-  /** Where it was in the list. */
-  readonly index: number;
-  readonly offset: number;
-}
-
-/**
- * Where the anchor's card is in the list now, or, once it is gone (removed, or the list was read
- * afresh), the card in its place: the cards before it stay where they were.
- */
-function anchorIndex(favorites: readonly FavoriteRecord[], anchor: Anchor): number {
-  if (favorites[anchor.index] === anchor.record) return anchor.index;
-  const at = favorites.indexOf(anchor.record);
-  return at >= 0 ? at : Math.min(anchor.index, favorites.length - 1);
-}
-
-/** What a render drew: the measuring after it and the scroll handler work from it. */
-interface Drawn {
-  readonly records: readonly FavoriteRecord[];
-  readonly window: CardWindow;
-  readonly tops: Float64Array;
-  readonly kept: readonly number[];
-}
-
-/** The part of the list the scroller shows, in px from the list's top. */
-function visibleBand(scroller: HTMLElement, list: HTMLElement): Band {
-  const top = scroller.getBoundingClientRect().top + scroller.clientTop - list.getBoundingClientRect().top;
-  return { top, bottom: top + scroller.clientHeight };
-}
-
-/** Where a drawn card starts, in px from the list's top. */
-function topOf(item: Element | undefined, list: HTMLElement): number {
-  return (item?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
-}
-
-/**
- * The card at the top of the view: the first drawn one reaching into it or, where the view starts
- * in the room of cards not drawn (a jump of the scroll bar), the one whose room is there.
- */
-function anchorOf(list: HTMLElement, now: Drawn, favorites: readonly FavoriteRecord[], view: Band): Anchor | undefined {
-  const listTop = list.getBoundingClientRect().top;
-  const items = list.children;
-  for (let at = 0; at < now.records.length; at++) {
-    const box = items[at]?.getBoundingClientRect();
-    if (!box || box.bottom - listTop <= view.top) continue;
-    const top = box.top - listTop;
-    const index = now.window.drawn[at] as number;
-    const roomBefore = at > 0 && index - (now.window.drawn[at - 1] as number) > 1;
-    if (roomBefore && top - view.top > GAP_PX + STILL_PX) {
-      const under = cardAtView(now.tops, index, top, view.top);
-      const record = favorites[under.index];
-      if (record) return { record, index: under.index, offset: under.offset };
-    }
-    return { record: now.records[at] as FavoriteRecord, index, offset: top - view.top };
-  }
-  return undefined;
-}
 
 /**
  * The saved favourites, oldest first, one card each. Only the cards near the scroller's view are in
@@ -107,13 +42,13 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
   const shown = useShown();
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  const [heights] = useState(() => new CardHeights<FavoriteRecord>(FIRST_GUESS_PX));
+  const [heights] = useState(() => new ItemHeights<FavoriteRecord>(FIRST_GUESS_PX));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState<FavoriteRecord | undefined>(undefined);
   const [overscan, setOverscan] = useState(false);
   const band = useRef<Band | undefined>(undefined);
-  const anchor = useRef<Anchor | undefined>(undefined);
-  const drawn = useRef<Drawn | undefined>(undefined);
+  const anchor = useRef<Anchor<FavoriteRecord> | undefined>(undefined);
+  const drawn = useRef<Drawn<FavoriteRecord> | undefined>(undefined);
   /** Each record's row, kept while it stays drawn: a render that moves the window leaves the rows alone. */
   const rows = useRef(new WeakMap<FavoriteRecord, VNode>());
   /** Cards that came in at the end while the list was up: they slide in, once. */
@@ -133,11 +68,11 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
     const held = anchor.current;
     const heldAt = held ? anchorIndex(favorites, held) : -1;
     const top = held && heldAt >= 0 ? (tops[heldAt] as number) - held.offset : view.top;
-    return cardWindow(tops, { top, bottom: top + height }, overscan ? OVERSCAN * height : 0, kept);
+    return itemWindow(tops, { top, bottom: top + height }, overscan ? OVERSCAN * height : 0, kept);
   };
 
   const count = favorites.length;
-  const tops = cardTops(count, (index) => heights.of(favorites[index] as FavoriteRecord), GAP_PX);
+  const tops = itemTops(count, (index) => heights.of(favorites[index] as FavoriteRecord), GAP_PX);
   const focusedAt = focused === undefined ? -1 : favorites.indexOf(focused);
   // The focused card and its neighbours stay drawn, so focus is never dropped and Tab goes on in list order.
   const kept = focusedAt < 0 ? [] : [focusedAt - 1, focusedAt, focusedAt + 1];
@@ -177,7 +112,7 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
     const held = anchor.current;
     const heldAt = held ? now.window.drawn.indexOf(anchorIndex(favorites, held)) : -1;
     if (held && heldAt >= 0) {
-      const moved = topOf(items[heldAt], element) - held.offset - visibleBand(box, element).top;
+      const moved = topOf(items[heldAt], element) - held.offset - visibleBand(element, box).top;
       if (Math.abs(moved) >= STILL_PX) box.scrollTop += moved;
     }
     let changed = false;
@@ -185,17 +120,18 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
       const height = items[at]?.getBoundingClientRect().height ?? 0;
       if (height > 0 && heights.measure(record, height)) changed = true;
     });
-    const view = visibleBand(box, element);
+    const view = visibleBand(element, box);
     band.current = view;
-    anchor.current = anchorOf(element, now, favorites, view);
+    anchor.current = anchorOf(element, now, favorites, view, GAP_PX);
     const nextTops = changed
-      ? cardTops(count, (index) => heights.of(favorites[index] as FavoriteRecord), GAP_PX)
+      ? itemTops(count, (index) => heights.of(favorites[index] as FavoriteRecord), GAP_PX)
       : now.tops;
     if (!sameWindow(windowOver(nextTops, now.kept), now.window)) redraw(undefined);
   };
   const latestSettle = useRef(settle);
   latestSettle.current = settle;
 
+  // The cards past the view come in after the first frame the list is shown in, which draws the view alone.
   useEffect(() => {
     if (!shown) {
       setOverscan(false);
@@ -256,9 +192,9 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
     const element = list.current;
     const now = drawn.current;
     if (!shown || !box || !element || !now) return;
-    const view = visibleBand(box, element);
+    const view = visibleBand(element, box);
     band.current = view;
-    anchor.current = anchorOf(element, now, model.favorites, view);
+    anchor.current = anchorOf(element, now, model.favorites, view, GAP_PX);
     if (!sameWindow(windowOver(now.tops, now.kept), now.window)) redraw(undefined);
   };
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { CardHeights, cardAt, cardTops, cardWindow, sameWindow } from "./cardWindow";
+import { ItemHeights, itemAt, itemTops, itemWindow, sameWindow } from "./itemWindow";
 
 // Ten cards 40 px tall, 10 px apart: card n starts at 50 n.
-const tops = cardTops(10, () => 40, 10);
+const tops = itemTops(10, () => 40, 10);
 
-describe("cardTops and cardAt", () => {
+describe("itemTops and itemAt", () => {
   it("stack the heights with the gap after each card", () => {
-    expect([...cardTops(3, (index) => [10, 20, 30][index] as number, 5)]).toEqual([0, 15, 40, 75]);
+    expect([...itemTops(3, (index) => [10, 20, 30][index] as number, 5)]).toEqual([0, 15, 40, 75]);
   });
 
   it.each([
@@ -18,11 +18,11 @@ describe("cardTops and cardAt", () => {
     [460, 9],
     [10_000, 9],
   ])("y = %i falls on card %i", (y, card) => {
-    expect(cardAt(tops, y)).toBe(card);
+    expect(itemAt(tops, y)).toBe(card);
   });
 });
 
-describe("cardWindow", () => {
+describe("itemWindow", () => {
   it.each([
     ["the band's cards, the first and the last", { top: 120, bottom: 220 }, 0, [], [0, 2, 3, 4, 9]],
     ["as far as the reach on each side", { top: 120, bottom: 220 }, 60, [], [0, 1, 2, 3, 4, 5, 9]],
@@ -35,25 +35,25 @@ describe("cardWindow", () => {
     ],
     ["at the end of the list", { top: 440, bottom: 600 }, 0, [], [0, 8, 9]],
   ])("draws %s", (_, band, reach, kept, drawn) => {
-    expect(cardWindow(tops, band, reach, kept).drawn).toEqual(drawn);
+    expect(itemWindow(tops, band, reach, kept).drawn).toEqual(drawn);
   });
 
   it("puts the room of the cards left out before the next drawn one", () => {
-    expect(cardWindow(tops, { top: 120, bottom: 220 }, 0, []).room).toEqual([0, 50, 0, 0, 200]);
+    expect(itemWindow(tops, { top: 120, bottom: 220 }, 0, []).room).toEqual([0, 50, 0, 0, 200]);
   });
 
   it("draws nothing of an empty list and the one card of a list of one", () => {
     expect(
-      cardWindow(
-        cardTops(0, () => 40, 10),
+      itemWindow(
+        itemTops(0, () => 40, 10),
         { top: 0, bottom: 500 },
         100,
         [0],
       ),
     ).toEqual({ drawn: [], room: [] });
     expect(
-      cardWindow(
-        cardTops(1, () => 40, 10),
+      itemWindow(
+        itemTops(1, () => 40, 10),
         { top: 0, bottom: 500 },
         100,
         [],
@@ -62,16 +62,16 @@ describe("cardWindow", () => {
   });
 
   it("tells windows apart by their cards and by room that moves the eye", () => {
-    const window = cardWindow(tops, { top: 120, bottom: 220 }, 0, []);
+    const window = itemWindow(tops, { top: 120, bottom: 220 }, 0, []);
     expect(sameWindow(window, { drawn: [0, 2, 3, 4, 9], room: [0, 50.2, 0, 0, 200] })).toBe(true);
     expect(sameWindow(window, { drawn: [0, 2, 3, 4, 9], room: [0, 51, 0, 0, 200] })).toBe(false);
     expect(sameWindow(window, { drawn: [0, 2, 3, 9], room: [0, 50, 0, 250] })).toBe(false);
   });
 });
 
-describe("CardHeights", () => {
+describe("ItemHeights", () => {
   it("takes unmeasured cards at the first guess, then at the mean of the measured ones", () => {
-    const heights = new CardHeights<object>(72);
+    const heights = new ItemHeights<object>(72);
     const [a, b, c] = [{}, {}, {}];
     expect(heights.of(a)).toBe(72);
     heights.measure(a, 60);
@@ -83,7 +83,7 @@ describe("CardHeights", () => {
   });
 
   it("answers whether a measure differs from the height taken for the card until then", () => {
-    const heights = new CardHeights<object>(72);
+    const heights = new ItemHeights<object>(72);
     const [a, b] = [{}, {}];
     expect(heights.measure(a, 72.2)).toBe(false);
     expect(heights.measure(a, 72.4)).toBe(false);
