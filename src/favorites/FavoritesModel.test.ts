@@ -33,6 +33,7 @@ beforeEach(async () => {
 });
 
 const runModel = () => scope.lookup(FavoritesModel);
+const importText = (model: FavoritesModel, text: string) => model.importFile(new TextEncoder().encode(text));
 
 /** The list on file once the writes in flight (memory documents: a few microtasks) have landed. */
 async function bookmarksOnFile(): Promise<JsonValue | undefined> {
@@ -252,9 +253,69 @@ describe("export and import", () => {
   ])("adds the records of %s after the favourites", async (_case, file, values, message) => {
     const model = runModel();
     await model.addFavorite({ value: "a" });
-    await model.importText(file);
+    await importText(model, file);
     expect(model.favorites.map((record) => record.value)).toEqual(values);
     expect(toaster.shown.at(-1)?.message).toBe(message);
+  });
+
+  it.each<[string, string, unknown[], string]>([
+    [
+      "records with members the app does not read, of the wrong kind, or nested",
+      JSON.stringify([
+        { value: "b", font: 20, key: 3, s1: "★", extra: { a: [1] }, "0": { deep: true }, s2: 7, key2: "x" },
+      ]),
+      [{ value: "a" }, { value: "b", font: 20, key: 3, s1: "★" }],
+      "1 favourite added",
+    ],
+    [
+      "texts over the limit, in a record or an entry kept aside",
+      JSON.stringify([{ value: "x".repeat(10_001) }, "y".repeat(10_001), { value: "b", s1: "z".repeat(10_001) }]),
+      [{ value: "a" }, { value: "b" }],
+      "1 favourite added, 2 left out: longer than 10,000 characters",
+    ],
+    [
+      "an entry nested too deeply, and a record with a member nested 100,000 levels",
+      `[${"[".repeat(40)}${"]".repeat(40)},{"value":"b","deep":${"[".repeat(100_000)}${"]".repeat(100_000)}}]`,
+      [{ value: "a" }, { value: "b" }],
+      "1 favourite added, 1 left out: nested too deeply",
+    ],
+  ])("keeps of %s only what the app reads, within the limits", async (_case, file, stored, message) => {
+    const model = runModel();
+    await model.addFavorite({ value: "a" });
+    await importText(model, file);
+    expect(toaster.shown.at(-1)?.message).toBe(message);
+    expect(await bookmarksOnFile()).toEqual(stored);
+    expect(JSON.parse(model.exportText())).toEqual(stored);
+  });
+
+  it("adds at most 100,000 favourites from one file, says how many were left out, and only once they are on file", async () => {
+    const model = runModel();
+    const file = JSON.stringify(Array.from({ length: 100_050 }, (_, at) => ({ value: `n${at}` })));
+    const seen: (number | boolean)[] = [];
+    model.addListener(() => {
+      const progress = model.importing;
+      if (progress && !seen.includes(progress.saving ? true : progress.done)) {
+        seen.push(progress.saving ? true : progress.done);
+      }
+    });
+    await importText(model, file);
+    expect(toaster.shown.at(-1)?.message).toBe("100,000 favourites added, 50 left out: at most 100,000 per import");
+    const onFile = documents.files.get("quillmark");
+    expect(onFile && JSON.parse(new TextDecoder().decode(onFile)).bookmarks).toHaveLength(100_000);
+    expect(model.importing).toBeUndefined();
+    // Progress from the first entry to the last, then the save.
+    expect(seen.slice(0, 2)).toEqual([0, 2000]);
+    expect(seen.slice(-2)).toEqual([100_050, true]);
+  });
+
+  it.each([
+    [10_000, ["Saved To Your Favorites :)"], 1],
+    [10_001, ["Too long to save: at most 10,000 characters"], 0],
+  ])("saves a text of %i units or refuses it, saying so", async (length, messages, stored) => {
+    const model = runModel();
+    await model.addFavorite({ value: "ᴀ".repeat(length) });
+    expect(toaster.shown.map((toast) => toast.message)).toEqual(messages);
+    expect(model.favorites).toHaveLength(stored);
   });
 
   it.each(["not json", '{"offers":{}}', "42"])(
@@ -263,7 +324,7 @@ describe("export and import", () => {
       const model = runModel();
       await model.addFavorite({ value: "a" });
       const before = await bookmarksOnFile();
-      expect(await model.importText(file)).toEqual({ kind: "refused" });
+      expect(await importText(model, file)).toEqual({ kind: "refused" });
       expect(await bookmarksOnFile()).toEqual(before);
       expect(toaster.shown.at(-1)?.message).toBe("This file holds no favourites");
     },

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { countText } from "../core/countText";
 import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../core/json";
 import type { ModelScope } from "../core/ModelScope";
 import { AppBox, SAVE_FAILED_MESSAGE } from "../platform/appBox";
@@ -6,6 +7,9 @@ import type { BoxChange } from "../platform/boxChanges";
 import type { DebugLog } from "../platform/debugLog";
 import { showToast, TOAST_BLACK, TOAST_FAILURE, TOAST_RED } from "../platform/outbound";
 import { Services } from "../platform/services";
+import { SAVED_TEXT_LIMIT } from "../styles/savedText";
+import { type ImportCounts, importMessage, sortImport } from "./favoritesImport";
+import { fileEntries } from "./fileEntries";
 
 /**
  * A saved entry: "value" always; records saved from a result row carry the rest of the row's
@@ -22,39 +26,24 @@ const BOOKMARKS = "bookmarks";
 /** Where imported entries that are no record wait, untouched, beside the favourites. */
 const IMPORTED_ASIDE = "bookmarksImportedAside";
 
-export type ImportOutcome =
-  | { readonly kind: "imported"; readonly added: number; readonly duplicates: number; readonly keptAside: number }
-  | { readonly kind: "refused" };
+export type ImportOutcome = ({ readonly kind: "imported" } & ImportCounts) | { readonly kind: "refused" };
 
-/** The entries of an exported file, or undefined when it is not one. */
-function importedEntries(text: string): JsonValue[] | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (Array.isArray(parsed)) return parsed as JsonValue[];
-  if (isJsonObject(parsed) && Array.isArray(parsed[BOOKMARKS])) return parsed[BOOKMARKS] as JsonValue[];
-  return undefined;
+/** An import under way: how many of the file's entries are sorted, and whether it is being saved. */
+export interface ImportProgress {
+  readonly done: number;
+  readonly total: number;
+  readonly saving: boolean;
 }
 
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
-function importMessage(added: number, duplicates: number, aside: number): string {
-  const parts = [`${count(added, "favourite", "favourites")} added`];
-  if (duplicates > 0) parts.push(`${count(duplicates, "was", "were")} already saved`);
-  if (aside > 0) parts.push(`${count(aside, "entry", "entries")} not understood, kept aside`);
-  return parts.join(", ");
-}
+export const TOO_LONG_MESSAGE = `Too long to save: at most ${countText(SAVED_TEXT_LIMIT)} characters`;
 
 function isFavoriteRecord(entry: JsonValue): entry is FavoriteRecord {
   return isJsonObject(entry) && typeof entry.value === "string";
 }
 
-/** The list stored under `bookmarks`, as it is, or undefined when it holds no list. */
-function storedList(appBox: AppBox): JsonValue[] | undefined {
-  const stored = appBox.read(BOOKMARKS);
+/** The list stored under `bookmarks`, itself (for reading), or undefined when it holds no list. */
+function storedList(appBox: AppBox): readonly JsonValue[] | undefined {
+  const stored = appBox.peek(BOOKMARKS);
   return Array.isArray(stored) ? stored : undefined;
 }
 
@@ -80,6 +69,8 @@ export class FavoritesModel extends ChangeNotifier {
   readonly appBox: AppBox;
   changeCount = 0;
   favorites: readonly FavoriteRecord[] = [];
+  /** The import under way, if one is. */
+  importing: ImportProgress | undefined;
   private shownList: Readonly<JsonValue> | undefined;
   private readonly services: Services;
 
@@ -114,6 +105,10 @@ export class FavoritesModel extends ChangeNotifier {
       showToast(this.services, "Can Not Save Empty Field", TOAST_BLACK);
       return;
     }
+    if (record.value.length > SAVED_TEXT_LIMIT) {
+      showToast(this.services, TOO_LONG_MESSAGE, TOAST_FAILURE);
+      return;
+    }
     void this.appBox.append(BOOKMARKS, jsonSnapshot(record as FavoriteRecord));
     // While the device refuses every write, a save is not called saved.
     if (this.appBox.failing) showToast(this.services, SAVE_FAILED_MESSAGE, TOAST_FAILURE);
@@ -127,7 +122,7 @@ export class FavoritesModel extends ChangeNotifier {
     const count = this.favorites.length;
     showToast(
       this.services,
-      `The favourites file was damaged: ${count.toLocaleString("en-US")} ${count === 1 ? "favourite" : "favourites"} recovered`,
+      `The favourites file was damaged: ${countText(count)} ${count === 1 ? "favourite" : "favourites"} recovered`,
       TOAST_FAILURE,
     );
   }
@@ -141,36 +136,46 @@ export class FavoritesModel extends ChangeNotifier {
   }
 
   /**
-   * Adds the records of an exported file (a list of records, or an object holding one under
-   * `bookmarks`, such as the app's own container file) after the favourites, each record whose
-   * value is not among them yet; entries that are no record are kept aside, untouched, and counted.
-   * Tells the player the outcome in a toast; a file that is not such JSON changes nothing.
+   * Adds the records of an exported file (its bytes: a list of records, or an object holding one under
+   * `bookmarks`, such as the app's own container file) after the favourites: each record whose
+   * value is not among them yet, with the members the app reads alone, up to `IMPORT_CAP`;
+   * entries that are no record are kept aside, untouched, and counted (`sortImport`). Works a
+   * slice at a time, so the page keeps answering, with `importing` saying how far it got; tells
+   * the player the outcome in a toast once the favourites are on file. A file that is not such
+   * JSON changes nothing.
    */
-  async importText(text: string): Promise<ImportOutcome> {
-    const entries = importedEntries(text);
-    if (!entries) {
-      showToast(this.services, "This file holds no favourites", TOAST_FAILURE);
-      return { kind: "refused" };
-    }
-    const list = storedList(this.appBox) ?? [];
-    const values = new Set(list.filter(isFavoriteRecord).map((record) => record.value));
-    let added = 0;
-    let duplicates = 0;
-    const changes: BoxChange[] = [];
-    const aside: JsonValue[] = [];
-    for (const entry of entries) {
-      if (!isFavoriteRecord(entry)) aside.push(entry);
-      else if (values.has(entry.value)) duplicates++;
-      else {
-        values.add(entry.value);
-        changes.push({ op: "append", key: BOOKMARKS, value: entry });
-        added++;
+  async importFile(bytes: Uint8Array): Promise<ImportOutcome> {
+    this.setImporting({ done: 0, total: 0, saving: false });
+    let counts: ImportCounts;
+    try {
+      const entries = await fileEntries(bytes, BOOKMARKS);
+      if (!entries) {
+        showToast(this.services, "This file holds no favourites", TOAST_FAILURE);
+        return { kind: "refused" };
       }
+      const total = entries.length;
+      const saved = new Set(this.favorites.map((record) => record.value));
+      const sorted = await sortImport(entries, saved, (done) => this.setImporting({ done, total, saving: false }));
+      counts = sorted.counts;
+      const changes: BoxChange[] = [];
+      if (sorted.records.length > 0) changes.push({ op: "extend", key: BOOKMARKS, values: sorted.records });
+      if (sorted.aside.length > 0) changes.push({ op: "extend", key: IMPORTED_ASIDE, values: sorted.aside });
+      if (changes.length > 0) {
+        this.setImporting({ done: total, total, saving: true });
+        // The file the entries came from is still the player's: the journal need not hold
+        // thousands of them, and the player is told they are added only once they are on file.
+        await this.appBox.change(changes, { journal: false });
+      }
+    } finally {
+      this.setImporting(undefined);
     }
-    for (const entry of aside) changes.push({ op: "append", key: IMPORTED_ASIDE, value: entry });
-    if (changes.length > 0) void this.appBox.change(changes);
-    showToast(this.services, importMessage(added, duplicates, aside.length), TOAST_BLACK);
-    return { kind: "imported", added, duplicates, keptAside: aside.length };
+    showToast(this.services, importMessage(counts), TOAST_BLACK);
+    return { kind: "imported", ...counts };
+  }
+
+  private setImporting(progress: ImportProgress | undefined): void {
+    this.importing = progress;
+    this.notifyListeners();
   }
 
   /** Removes the favourite shown at `index`: the stored entry it is, wherever the list has moved it. */

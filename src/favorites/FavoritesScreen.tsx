@@ -4,6 +4,7 @@ import { useModel, useSelect } from "../ui/scope";
 import { FavoriteCards } from "./FavoriteCards";
 import { FavoritesModel } from "./FavoritesModel";
 import { exportFavorites, FAVORITES_FILE, importFavorites } from "./favoritesFile";
+import { ImportProgress } from "./ImportProgress";
 import { WaveHeader } from "./WaveHeader";
 import "./FavoritesScreen.css";
 
@@ -14,6 +15,8 @@ export function FavoritesScreen() {
   const picker = useRef<HTMLInputElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
   const empty = useSelect(FavoritesModel, (favorites) => favorites.favorites.length === 0);
+  // One import at a time; the button keeps its place and its focus meanwhile.
+  const importing = useSelect(FavoritesModel, (favorites) => favorites.importing !== undefined);
   return (
     <section class="favorites-screen" data-favorites-screen>
       <WaveHeader>
@@ -29,7 +32,14 @@ export function FavoritesScreen() {
           >
             Export
           </button>
-          <button type="button" class="favorites-screen__file-action" onClick={() => picker.current?.click()}>
+          <button
+            type="button"
+            class="favorites-screen__file-action"
+            aria-disabled={importing}
+            onClick={() => {
+              if (!importing) picker.current?.click();
+            }}
+          >
             Import
           </button>
           <input
@@ -46,6 +56,7 @@ export function FavoritesScreen() {
             }}
           />
         </div>
+        <ImportProgress />
       </WaveHeader>
       {empty && <p class="favorites-screen__empty">No favourites yet. Slide a name to the left and tap Save.</p>}
       {/* The last card removed: focus has nowhere nearer to go than the tab's heading. */}

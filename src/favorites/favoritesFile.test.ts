@@ -30,7 +30,10 @@ async function withFavourites(...values: string[]): Promise<void> {
   toaster.shown.length = 0;
 }
 
-const picked = (text: string, size = text.length) => ({ size, text: vi.fn(async () => text) });
+const picked = (text: string, size?: number) => {
+  const bytes = new TextEncoder().encode(text);
+  return { size: size ?? bytes.length, arrayBuffer: vi.fn(async () => bytes.buffer) };
+};
 
 describe("exporting the favourites", () => {
   it("hands the stored list over as quillmark-favorites.json, and says where a download put it", async () => {
@@ -70,17 +73,17 @@ describe("exporting the favourites", () => {
 });
 
 describe("importing a picked file", () => {
-  it("hands the file's text to the favourites", async () => {
+  it("hands the file to the favourites", async () => {
     await withFavourites("ᴀ");
     const outcome = await importFavorites(services, model, picked('[{"value":"ᴀ"},{"value":"ʙ"}]'));
-    expect(outcome).toEqual({ kind: "imported", added: 1, duplicates: 1, keptAside: 0 });
+    expect(outcome).toMatchObject({ kind: "imported", added: 1, duplicates: 1, keptAside: 0 });
     expect(model.favorites.map((record) => record.value)).toEqual(["ᴀ", "ʙ"]);
   });
 
   it("leaves a file too big to be favourites unread", async () => {
     const file = picked('[{"value":"ʙ"}]', IMPORT_LIMIT_BYTES + 1);
     expect(await importFavorites(services, model, file)).toBeUndefined();
-    expect(file.text).not.toHaveBeenCalled();
+    expect(file.arrayBuffer).not.toHaveBeenCalled();
     expect(model.favorites).toEqual([]);
     expect(toaster.shown).toEqual([{ message: "This file is too big to hold favourites", background: FAILURE_RED }]);
   });
@@ -89,7 +92,7 @@ describe("importing a picked file", () => {
     await withFavourites("ᴀ");
     const file = {
       size: 10,
-      text: async () => {
+      arrayBuffer: async () => {
         throw new DOMException("The file could not be read", "NotReadableError");
       },
     };

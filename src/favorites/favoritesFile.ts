@@ -12,10 +12,10 @@ export const FAVORITES_FILE = { name: "quillmark-favorites.json", type: "applica
  */
 export const IMPORT_LIMIT_BYTES = 20 * 1024 * 1024;
 
-/** A file the player picked, as the file picker hands it over. */
+/** A file the player picked, as the file picker hands it over (a `Blob`). */
 export interface PickedFile {
   readonly size: number;
-  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /** Hands the stored favourites to the player as `FAVORITES_FILE`: the share sheet, or a download. */
@@ -46,13 +46,14 @@ export async function importFavorites(
     showToast(services, "This file is too big to hold favourites", TOAST_FAILURE);
     return undefined;
   }
-  let text: string;
+  let bytes: Uint8Array;
   try {
-    text = await file.text();
+    // Bytes, not text: the import decodes only what it reads (a 20 MB text made at once held the page).
+    bytes = new Uint8Array(await file.arrayBuffer());
   } catch (error) {
     services.log.print(`Could not read the picked file: ${describeError(error)}`);
     showToast(services, "Could not read this file", TOAST_FAILURE);
     return undefined;
   }
-  return model.importText(text);
+  return model.importFile(bytes);
 }

@@ -334,6 +334,26 @@ describe("two pages of the app open at once", () => {
     expect(journal.kept().size).toBe(0);
   });
 
+  it("takes 150,000 changes at once, and keeps the ones the caller keeps out of the journal out of it", async () => {
+    const a = openPage();
+    await a.box.load();
+    const many = Array.from({ length: 150_000 }, (_, at) => ({
+      op: "append" as const,
+      key: "bookmarks",
+      value: { value: `n${at}` },
+    }));
+    const imported = a.box.change(many, { journal: false });
+    const saved = a.box.append("bookmarks", { value: "tapped" });
+    expect(journal.kept().get(a.page.pageId)).toEqual({
+      changes: [{ op: "append", key: "bookmarks", value: { value: "tapped" } }],
+    });
+    await Promise.all([imported, saved]);
+    const stored = fileObject(documents).bookmarks as unknown[];
+    expect(stored).toHaveLength(150_001);
+    expect(stored.at(-1)).toEqual({ value: "tapped" });
+    expect(journal.kept().size).toBe(0);
+  });
+
   it("keeps each change in the journal until the file holds it", async () => {
     const a = openPage();
     await a.box.load();

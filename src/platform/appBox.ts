@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue, jsonSnapshot } from "../
 import type { ModelScope } from "../core/ModelScope";
 import { withTimeLimit } from "../core/withTimeLimit";
 import { applyChanges, type BoxChange, sameJson } from "./boxChanges";
+import { containerText } from "./containerText";
 import { showToast, TOAST_FAILURE } from "./outbound";
 import { textFingerprint } from "./saveJournal";
 import { Services } from "./services";
@@ -24,7 +25,6 @@ export interface Recovery {
 }
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
-const encoder = new TextEncoder();
 const CHANGED = "changed";
 
 function decodeText(bytes: Uint8Array): string | undefined {
@@ -96,6 +96,8 @@ export class AppBox extends ChangeNotifier {
   private content: JsonObject = {};
   /** Changes applied in memory and not on file yet, oldest first. */
   private pending: BoxChange[] = [];
+  /** Pending changes the journal does not keep. */
+  private readonly unjournalled = new WeakSet<BoxChange>();
   /** Changes closed pages left in the journal, put on file by this page's first write. */
   private adopted: { pages: string[]; changes: BoxChange[] } = { pages: [], changes: [] };
   private loading: Promise<void> | undefined;
@@ -181,9 +183,17 @@ export class AppBox extends ChangeNotifier {
     return this.change([{ op: "remove", key, value: jsonSnapshot(value), at }]);
   }
 
-  /** Several changes as one: kept, applied and written together. */
-  change(changes: readonly BoxChange[]): Promise<void> {
-    this.pending.push(...changes);
+  /**
+   * Several changes as one: kept, applied and written together. `journal: false` keeps them out
+   * of the journal (an import of thousands, whose file the player still holds, and whose caller
+   * waits for the write before calling it done): writing them there would hold the page, and
+   * overflow it.
+   */
+  change(changes: readonly BoxChange[], { journal = true }: { journal?: boolean } = {}): Promise<void> {
+    for (const change of changes) {
+      this.pending.push(change);
+      if (!journal) this.unjournalled.add(change);
+    }
     this.content = applyChanges(this.content, changes);
     this.keepInJournal();
     this.notifyListeners();
@@ -197,7 +207,7 @@ export class AppBox extends ChangeNotifier {
 
   private keepInJournal(writing?: string): void {
     try {
-      const changes = this.pending;
+      const changes = this.pending.filter((change) => !this.unjournalled.has(change));
       this.services.journal.keep(this.services.crossPage.pageId, writing ? { changes, writing } : { changes });
     } catch (error) {
       this.services.log.print(`AppBox ${this.name}: the journal refused a change (${describeError(error)})`);
@@ -256,9 +266,11 @@ export class AppBox extends ChangeNotifier {
       // Its write may have landed all the same, under a later write of an open page: a save is
       // put in again only where the file does not hold it yet.
       this.adopted.pages.push(page);
-      this.adopted.changes.push(
-        ...entry.changes.map((change) => (change.op === "append" ? { ...change, unlessPresent: true } : change)),
-      );
+      for (const change of entry.changes) {
+        this.adopted.changes.push(
+          change.op === "append" || change.op === "extend" ? { ...change, unlessPresent: true } : change,
+        );
+      }
       this.services.log.print(
         `AppBox ${this.name}: ${entry.changes.length} changes of a closed page taken from the journal`,
       );
@@ -357,11 +369,11 @@ export class AppBox extends ChangeNotifier {
     const batch = this.pending.length;
     const adopted = this.adopted;
     const next = applyChanges(applyChanges(read.content, adopted.changes), this.pending);
-    const text = JSON.stringify(next);
+    const { text, bytes, fingerprint } = await containerText(next);
     // Should the page close during the write, the next writer can tell whether it landed.
-    this.keepInJournal(textFingerprint(text));
+    this.keepInJournal(fingerprint);
     try {
-      await this.services.documents.write(this.name, encoder.encode(text));
+      await this.services.documents.write(this.name, bytes);
     } catch (error) {
       this.saveFailed(`could not save (${describeError(error)}); the change stays in memory`);
       return;

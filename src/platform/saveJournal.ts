@@ -26,10 +26,26 @@ export interface SaveJournal {
  * enough to tell whether a write a closed page had under way is what the file now holds.
  */
 export function textFingerprint(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let at = 0; at < text.length; at++) {
-    hash ^= text.charCodeAt(at);
-    hash = Math.imul(hash, 0x01000193);
+  return new TextFingerprint().add(text).value;
+}
+
+/** `textFingerprint` of a text taken in pieces, in order. */
+export class TextFingerprint {
+  private hash = 0x811c9dc5;
+  private length = 0;
+
+  add(text: string): this {
+    let hash = this.hash;
+    for (let at = 0; at < text.length; at++) {
+      hash ^= text.charCodeAt(at);
+      hash = Math.imul(hash, 0x01000193);
+    }
+    this.hash = hash;
+    this.length += text.length;
+    return this;
   }
-  return `${text.length}:${(hash >>> 0).toString(16)}`;
+
+  get value(): string {
+    return `${this.length}:${(this.hash >>> 0).toString(16)}`;
+  }
 }

@@ -66,6 +66,14 @@ describe("FavoriteRow", () => {
     expect(interstitials).toHaveBeenCalledTimes(ads);
   });
 
+  it("draws the start of a stored text longer than a favourite may hold, and copies all of it", async () => {
+    const value = `${"ᴀ".repeat(9_999)}😀${"b".repeat(2_000_000)}`;
+    mount({ value }, [0]);
+    expect(document.querySelector(".row-text")?.textContent).toBe(`${"ᴀ".repeat(9_999)}…`);
+    await press("Copy favourite");
+    expect(clipboard.text).toBe(value);
+  });
+
   it("a refused clipboard shows no toast and logs why", async () => {
     clipboard.failing = true;
     const random = mount({ value: "x" }, [1]);

@@ -8,6 +8,7 @@ import { NameRowFrame } from "./NameRowFrame";
 import { ProfilePreview } from "./ProfilePreview";
 import { RowText } from "./RowText";
 import { REMOVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
+import { drawnPart } from "./savedText";
 import type { ShownRecord } from "./titleStyle";
 
 const BLACK = 0xff000000;
@@ -35,7 +36,8 @@ interface FavoriteRowProps {
 export function FavoriteRow({ record, onRemove }: FavoriteRowProps) {
   const ads = useModel(AdsModel);
   const services = useModel(Services);
-  const value = typeof record.value === "string" ? record.value : "";
+  // Copy and Share hand over the whole text; the card draws no more than a favourite may hold.
+  const value = drawnPart(typeof record.value === "string" ? record.value : "");
   // A favourite saved from another source has no style: it is named by its text alone.
   const style = styleName(record.key);
   const name = style ?? "favourite";

@@ -47,7 +47,7 @@ function parsedEntry(text: string | null): JournalEntry {
   try {
     const parsed: unknown = JSON.parse(text ?? "{}");
     if (!isJsonObject(parsed) || !Array.isArray(parsed.changes)) return { changes: [] };
-    const changes = parsed.changes.filter(isBoxChange);
+    const changes = (parsed.changes as unknown[]).filter(isBoxChange);
     return typeof parsed.writing === "string" ? { changes, writing: parsed.writing } : { changes };
   } catch {
     return { changes: [] };
