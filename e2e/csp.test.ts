@@ -158,3 +158,23 @@ test.describe("under the policy", () => {
     expect(await refusals()).toEqual([]);
   });
 });
+
+test.describe("an offer whose picture is an http address", () => {
+  test.use({
+    configuration: {
+      ads: QUIET_CONFIGURATION.ads,
+      offers: { symbols: "share_quillmark" },
+      share_quillmark: { ...SHARE_OFFER, imagefrom: "url", image: "http://pictures.quillmark.test/offer.svg" },
+    },
+  });
+
+  test("is drawn without the picture the policy would refuse, and nothing is refused", async ({ page }) => {
+    const refusals = await watchRefusals(page);
+    await open(page);
+    await bar(page).getByRole("button", { name: "Symbols" }).click();
+    const offer = page.locator("[data-symbols-screen]").getByRole("complementary", { name: SHARE_OFFER.name });
+    await expect(offer.getByRole("button", { name: SHARE_OFFER.button })).toBeVisible();
+    await expect(offer.locator("img")).toHaveCount(0);
+    expect(await refusals()).toEqual([]);
+  });
+});

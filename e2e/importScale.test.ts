@@ -2,21 +2,36 @@ import type { Page } from "@playwright/test";
 import { bar, expect, open, storedContainer, tab, test } from "./fixtures";
 
 // Imports as big as the importer takes: the page answers input all through (no task of its main
-// thread runs 100 ms or more), shows how far it got, and ends with what it did.
+// thread takes 100 ms or more of it), shows how far it got, and ends with what it did.
 
 const favorites = (page: Page) => tab(page, "Favorites");
 const progress = (page: Page) => page.getByRole("progressbar", { name: "Importing favourites" });
 
-/** Watches the page's main thread from now on; answers the longest task it ran, in ms. */
-async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const probe = window as unknown as { longestTask: number };
-    probe.longestTask = 0;
-    new PerformanceObserver((tasks) => {
-      for (const task of tasks.getEntries()) probe.longestTask = Math.max(probe.longestTask, task.duration);
-    }).observe({ type: "longtask" });
-  });
-  return () => page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+/**
+ * Records the page's main thread from now on; answers its longest task, in ms of the thread's own
+ * time (the machine runs other tests beside this one: the wall clock would count the time the
+ * thread waited for a processor too).
+ */
+async function watchTasks(page: Page): Promise<() => Promise<number>> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error("no browser to trace");
+  await browser.startTracing(page, { categories: ["toplevel"] });
+  return async () => {
+    const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
+      traceEvents: { name: string; ph: string; pid: number; tid: number; tdur?: number; args?: { name?: string } }[];
+    };
+    const main = new Set(
+      trace.traceEvents
+        .filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain")
+        .map((event) => `${event.pid}:${event.tid}`),
+    );
+    const tasks = trace.traceEvents.filter(
+      (event) =>
+        event.name === "ThreadControllerImpl::RunTask" && event.ph === "X" && main.has(`${event.pid}:${event.tid}`),
+    );
+    expect(tasks.length).toBeGreaterThan(0);
+    return Math.max(...tasks.map((task) => (task.tdur ?? 0) / 1000));
+  };
 }
 
 /**
@@ -50,7 +65,7 @@ test("150,000 entries: the page keeps answering, shows progress, adds 100,000 an
   await makeFile(page, () =>
     JSON.stringify(Array.from({ length: 150_000 }, (_, at) => ({ key: at % 25, value: `ʀᴇx ꜱᴛʏʟᴇ ${at}`, font: 16 }))),
   );
-  const longestTask = await watchLongTasks(page);
+  const longestTask = await watchTasks(page);
   await pickMadeFile(page);
   await expect(progress(page)).toBeVisible();
   await expect(page.getByRole("status")).toHaveText(
@@ -58,7 +73,8 @@ test("150,000 entries: the page keeps answering, shows progress, adds 100,000 an
     { timeout: 60_000 },
   );
   await expect(progress(page)).toHaveCount(0);
-  expect(await longestTask()).toBeLessThan(100);
+  const longest = await longestTask();
+  expect(longest).toBeLessThan(100);
   const stored = (await storedContainer(page))?.bookmarks;
   expect(Array.isArray(stored) && stored.length).toBe(100_000);
   await expect(favorites(page).getByRole("list", { name: "Favorites" }).getByRole("listitem").first()).toContainText(
@@ -79,12 +95,13 @@ test("a 19 MB value and a member nested 100,000 levels: left out or dropped, and
     () =>
       `[{"value":"${"x".repeat(19_000_000)}"},{"value":"ᴅᴇᴇᴘ","key":3,"deep":${"[".repeat(100_000)}${"]".repeat(100_000)}}]`,
   );
-  const longestTask = await watchLongTasks(page);
+  const longestTask = await watchTasks(page);
   await pickMadeFile(page);
   await expect(page.getByRole("status")).toHaveText("1 favourite added, 1 left out: longer than 10,000 characters", {
     timeout: 30_000,
   });
-  expect(await longestTask()).toBeLessThan(100);
+  const longest = await longestTask();
+  expect(longest).toBeLessThan(100);
   expect((await storedContainer(page))?.bookmarks).toEqual([{ value: "ᴅᴇᴇᴘ", key: 3 }]);
 
   const downloading = page.waitForEvent("download");

@@ -182,6 +182,62 @@ test("a file cut short shows the favourites before the cut, says how many, and k
   expect(aside).toHaveLength(1);
 });
 
+/** The names of the files in the page's private file system kept aside as damaged. */
+const keptAside = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names.filter((name) => name.startsWith("quillmark.corrupt-"));
+  });
+
+test("an object where the list of favourites belongs is kept aside before a save replaces it", async ({ page }) => {
+  await seedFile(page, JSON.stringify({ bookmarks: { "0": { value: "kept" } } }));
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  await save(page, "new");
+  await expect.poll(() => storedValues(page)).toEqual(["new"]);
+  const aside = await keptAside(page);
+  expect(aside).toHaveLength(1);
+  const text = await page.evaluate(
+    async (name) => (await (await (await navigator.storage.getDirectory()).getFileHandle(name)).getFile()).text(),
+    aside[0] as string,
+  );
+  // The start wrote its configuration beside it first: the object itself is what must be kept.
+  expect(JSON.parse(text).bookmarks).toEqual({ "0": { value: "kept" } });
+});
+
+test("saves made while the private file system failed come back once it works again, and only once", async ({
+  page,
+}) => {
+  // This start finds no private file system: the saves go to IndexedDB.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("privateFilesBack") === null) {
+      StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException("Security error", "SecurityError"));
+    }
+  });
+  await start(page);
+  await save(page, "while it failed");
+  await page.evaluate(() => sessionStorage.setItem("privateFilesBack", "yes"));
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  expect(await listed(page)).toEqual(["while it failed"]);
+  await expect.poll(() => storedValues(page)).toEqual(["while it failed"]);
+  const fallback = await page.evaluate(
+    () =>
+      new Promise<unknown>((done) => {
+        const opening = indexedDB.open("quillmark-documents", 1);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction("files").objectStore("files").get("quillmark");
+          request.onsuccess = () => done(request.result ?? null);
+        };
+      }),
+  );
+  expect(fallback).toBeNull();
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  expect(await listed(page)).toEqual(["while it failed"]);
+});
+
 test("a page closed within milliseconds of a save keeps the favourite for the next start", async ({ context }) => {
   // A dozen starts of the app, one after the other.
   test.slow();

@@ -63,13 +63,14 @@ const ASSET_PATH = /^assets\/[\w./-]+$/;
 /**
  * Where the offer card loads its picture from, or undefined when the offer names no picture we
  * may load: an asset path of our own (relative, so the page resolves it against the app's base)
- * or a web address.
+ * or an https address, which is what the page's security policy lets pictures come from (an
+ * http picture would be refused there and leave an empty box).
  */
 export function offerImageSource(offer: OfferRecord): string | undefined {
   const image = offer.image;
   if (typeof image !== "string") return undefined;
   if (offer.imagefrom === "assets") return isAssetPath(image) ? image : undefined;
-  return isWebUrl(image) ? new URL(image).href : undefined;
+  return isWebUrl(image) && new URL(image).protocol === "https:" ? new URL(image).href : undefined;
 }
 
 function isAssetPath(path: string): boolean {

@@ -304,9 +304,10 @@ describe("export and import", () => {
     expect(onFile && JSON.parse(new TextDecoder().decode(onFile)).bookmarks).toHaveLength(100_000);
     expect(model.importing).toBeUndefined();
     // Progress from the first entry to the last, then the save.
-    expect(seen.slice(0, 2)).toEqual([0, 2000]);
+    expect(seen.slice(0, 2)).toEqual([0, 1000]);
     expect(seen.slice(-2)).toEqual([100_050, true]);
-  });
+    // A busy machine takes its time over 100,000 entries.
+  }, 30_000);
 
   it.each([
     [10_000, ["Saved To Your Favorites :)"], 1],

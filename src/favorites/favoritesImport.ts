@@ -11,7 +11,7 @@ export const IMPORT_CAP = 100_000;
 export const ASIDE_DEPTH_LIMIT = 32;
 
 /** Entries sorted between two pauses: a few milliseconds of work. */
-const ENTRIES_PER_SLICE = 2000;
+const ENTRIES_PER_SLICE = 1000;
 
 /**
  * The members of a favourite the app reads or carries (the creator's row record), with the kind

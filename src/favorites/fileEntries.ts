@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from "../core/json";
 import { pause } from "../core/pause";
 
 /** Entries found, or parsed, between two pauses: a few milliseconds of work. */
-const ENTRIES_PER_SLICE = 2000;
+const ENTRIES_PER_SLICE = 1000;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -121,7 +121,7 @@ export class LongEntry {
 export const LONG_ENTRY_BYTES = 65_536;
 
 /** Text parsed at once at most, short entries together. */
-const BYTES_PER_SLICE = 256 * 1024;
+const BYTES_PER_SLICE = 128 * 1024;
 
 function longEntry(scanner: Scanner, start: number, end: number): LongEntry {
   const resume = scanner.at;
@@ -166,8 +166,11 @@ async function listEntries(scanner: Scanner): Promise<(JsonValue | LongEntry)[]>
   for (;;) {
     const [start, end] = scanner.value();
     if (end - start > LONG_ENTRY_BYTES) {
+      // Finding the end of a 19 MB text takes a few milliseconds, reading the members as long again.
       parseSlice();
+      await pause();
       entries.push(longEntry(scanner, start, end));
+      await pause();
     } else {
       slice = slice ? [slice[0], end] : [start, end];
       count++;

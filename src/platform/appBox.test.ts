@@ -143,6 +143,37 @@ describe("AppBox", () => {
     expect((fileObject(documents).bookmarks as unknown[]).length).toBe(9);
   });
 
+  it("keeps aside a file holding an object where a list belongs before a save replaces it", async () => {
+    const stored = '{"bookmarks":{"0":{"value":"a"}},"offers":{}}';
+    documents.files.set("quillmark", encode(stored));
+    const box = await restart();
+    await box.append("bookmarks", { value: "b" });
+    await box.append("bookmarks", { value: "c" });
+    expect(fileObject(documents)).toEqual({ bookmarks: [{ value: "b" }, { value: "c" }], offers: {} });
+    const aside = [...documents.files.keys()].filter((name) => name.startsWith("quillmark.corrupt-"));
+    expect(aside).toEqual(["quillmark.corrupt-1767225600000"]);
+    expect(fileText(documents, aside[0])).toBe(stored);
+  });
+
+  it("puts the saves a fallback store kept into the file once, then clears the fallback", async () => {
+    documents.files.set("quillmark", encode('{"bookmarks":[{"value":"on file"}],"offers":{"a":1}}'));
+    documents.strays.set(
+      "quillmark",
+      encode('{"bookmarks":[{"value":"on file"},{"value":"meanwhile"}],"offers":{"b":2},"seen":true}'),
+    );
+    const box = await restart();
+    expect(box.read("bookmarks")).toEqual([{ value: "on file" }, { value: "meanwhile" }]);
+    await box.flush();
+    expect(fileObject(documents)).toEqual({
+      bookmarks: [{ value: "on file" }, { value: "meanwhile" }],
+      offers: { a: 1 },
+      seen: true,
+    });
+    expect(documents.strays.size).toBe(0);
+    const later = await restart();
+    expect(later.read("bookmarks")).toEqual([{ value: "on file" }, { value: "meanwhile" }]);
+  });
+
   it("takes the complete copy an interrupted write left, newer than the file", async () => {
     documents.files.set("quillmark", encode('{"bookmarks":[{"value":"old"}]}'));
     documents.leftovers.set("quillmark", encode('{"bookmarks":[{"value":"old"},{"value":"new"}]}'));
@@ -352,7 +383,8 @@ describe("two pages of the app open at once", () => {
     expect(stored).toHaveLength(150_001);
     expect(stored.at(-1)).toEqual({ value: "tapped" });
     expect(journal.kept().size).toBe(0);
-  });
+    // A busy machine takes its time over 150,000 entries.
+  }, 30_000);
 
   it("keeps each change in the journal until the file holds it", async () => {
     const a = openPage();

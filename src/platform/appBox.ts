@@ -106,6 +106,10 @@ export class AppBox extends ChangeNotifier {
   private loaded: Promise<void> | undefined;
   private persisting: Promise<void> | undefined;
   private writeAgain = false;
+  /** The file text last kept aside for a list's place holding something else: kept once. */
+  private keptAsideText: string | undefined;
+  /** Whether the next write puts in a fallback store's copy, which it then forgets. */
+  private strayTaken = false;
   private failureTold = false;
   /**
    * What a start took in place of the file (what could be read of a damaged one, or the copy an
@@ -238,6 +242,7 @@ export class AppBox extends ChangeNotifier {
         return;
       }
       await this.adoptJournals(read.seen);
+      await this.adoptStrayCopy(read.content);
       if (read.taken) this.startBase = { content: read.content, seen: read.seen };
       else this.onFile = { text: read.seen, content: read.content };
       rewrite = read.rewrite || this.adopted.changes.length > 0;
@@ -275,6 +280,36 @@ export class AppBox extends ChangeNotifier {
         `AppBox ${this.name}: ${entry.changes.length} changes of a closed page taken from the journal`,
       );
     }
+  }
+
+  /**
+   * Takes what a fallback store kept while the documents directory could not be reached in an
+   * earlier run (the player saw those saves: they must not vanish now that the file is back):
+   * each of its lists' entries the file does not hold yet, each key the file lacks. Put in by
+   * the next write, which then forgets the copy.
+   */
+  private async adoptStrayCopy(onFile: JsonObject): Promise<void> {
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this.services.documents.strayCopy(this.name);
+    } catch (error) {
+      this.services.log.print(`AppBox ${this.name}: cannot read the fallback store's copy (${describeError(error)})`);
+      return;
+    }
+    if (!bytes) return;
+    const stray = decodeObject(bytes);
+    if (!stray) {
+      this.services.log.print(`AppBox ${this.name}: the fallback store's copy is unreadable; left where it is`);
+      return;
+    }
+    for (const [key, value] of Object.entries(stray)) {
+      if (Array.isArray(value)) this.adopted.changes.push({ op: "extend", key, values: value, unlessPresent: true });
+      else if (!(key in onFile)) this.adopted.changes.push({ op: "set", key, value });
+    }
+    this.strayTaken = true;
+    this.services.log.print(
+      `AppBox ${this.name}: took the saves a fallback store kept while the file could not be reached`,
+    );
   }
 
   /** Another page wrote the file: memory follows it, with this page's changes still over it. */
@@ -316,6 +351,34 @@ export class AppBox extends ChangeNotifier {
     if (stored) return { content: stored, rewrite: false, taken: false, seen };
     if (!atStart) return { failed: new Error("the file was damaged since the start") };
     return this.setAside(bytes, seen);
+  }
+
+  /**
+   * A change that adds to a list, over a file holding something else under that key (an object
+   * where the list belongs), would drop what is there: the file is kept aside as a damaged one is,
+   * first. Answers whether the write may go on.
+   */
+  private async keepListless(
+    read: { content: JsonObject; seen: string },
+    adopted: readonly BoxChange[],
+  ): Promise<boolean> {
+    const drops = (change: BoxChange) =>
+      (change.op === "append" || change.op === "extend") &&
+      read.content[change.key] !== undefined &&
+      !Array.isArray(read.content[change.key]);
+    if (read.seen === this.keptAsideText || !(adopted.some(drops) || this.pending.some(drops))) return true;
+    const keptAs = `${this.name}.corrupt-${this.services.clock.now().getTime()}`;
+    try {
+      await this.services.documents.write(keptAs, new TextEncoder().encode(read.seen));
+    } catch (error) {
+      this.saveFailed(`a list's place holds something else, which could not be kept aside (${describeError(error)})`);
+      return false;
+    }
+    this.keptAsideText = read.seen;
+    this.services.log.print(
+      `AppBox ${this.name}: a list's place held something else; the file is kept aside as ${keptAs}`,
+    );
+    return true;
   }
 
   private async setAside(bytes: Uint8Array, seen: string): Promise<FileRead> {
@@ -368,6 +431,7 @@ export class AppBox extends ChangeNotifier {
       read.content !== (start?.content ?? this.onFile?.content) || this.adopted.changes.length > adoptedBefore;
     const batch = this.pending.length;
     const adopted = this.adopted;
+    if (!(await this.keepListless(read, adopted.changes))) return;
     const next = applyChanges(applyChanges(read.content, adopted.changes), this.pending);
     const { text, bytes, fingerprint } = await containerText(next);
     // Should the page close during the write, the next writer can tell whether it landed.
@@ -385,6 +449,14 @@ export class AppBox extends ChangeNotifier {
     this.keepInJournal();
     for (const page of adopted.pages) this.services.journal.forget(page);
     this.failing = false;
+    if (this.strayTaken) {
+      this.strayTaken = false;
+      await this.services.documents
+        .forgetStrayCopy(this.name)
+        .catch((error: unknown) =>
+          this.services.log.print(`AppBox ${this.name}: could not clear the fallback store (${describeError(error)})`),
+        );
+    }
     this.services.crossPage.post(`${CHANGED}:${this.name}`);
     if (changedElsewhere) {
       this.content = applyChanges(next, this.pending);

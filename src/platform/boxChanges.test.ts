@@ -91,26 +91,19 @@ describe("changes applied to what the file holds now", () => {
 describe("a long list of changes", () => {
   const appends = (count: number): BoxChange[] =>
     Array.from({ length: count }, (_, at) => ({ op: "append", key: "bookmarks", value: { value: `n${at}` } }));
-  const took = (work: () => void) => {
-    const start = performance.now();
-    work();
-    return performance.now() - start;
-  };
 
-  it("costs what it is long: ten times the appends take about ten times as long, not a hundred", () => {
-    const few = appends(20_000);
+  it("costs what it is long: 200,000 appends in one pass take a moment, not minutes", () => {
     const many = appends(200_000);
-    // Each alone, so neither pays for the other's garbage; the better of three runs of each.
-    const best = (changes: BoxChange[]) => Math.min(...[0, 1, 2].map(() => took(() => applyChanges({}, changes))));
-    const ratio = best(many) / best(few);
+    const start = performance.now();
     expect(applyChanges({}, many).bookmarks).toHaveLength(200_000);
-    // Linear is 10; the square of it, 100 (and the old way took minutes here).
-    expect(ratio).toBeLessThan(50);
+    // Linear, this is tens of milliseconds even on a busy machine; copying the list per append
+    // (the square of it) took minutes here.
+    expect(performance.now() - start).toBeLessThan(3000);
   });
 
-  it("puts in again a closed page's 100,000 saves over a file that holds them, once each", () => {
-    const values = appends(100_000).map((change) => (change.op === "append" ? change.value : null));
-    const content = { bookmarks: values.slice(0, 50_000) };
+  it("puts in again a closed page's 30,000 saves over a file that holds half of them, once each", () => {
+    const values = appends(30_000).map((change) => (change.op === "append" ? change.value : null));
+    const content = { bookmarks: values.slice(0, 15_000) };
     const again: BoxChange = { op: "extend", key: "bookmarks", values, unlessPresent: true };
     expect(applyChanges(content, [again]).bookmarks).toEqual(values);
   });

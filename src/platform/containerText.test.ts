@@ -10,8 +10,8 @@ describe("the container's file, written a slice at a time", () => {
     ["an empty container", {}],
     ["short values", { offers: { a: [1, "b"] }, bookmarks: [{ value: "ᴀ" }], flag: true, none: null }],
     ["an empty list", { bookmarks: [] }],
-    ["a list of exactly one slice", { bookmarks: records(5000) }],
-    ["long lists between short values", { a: 1, bookmarks: records(12_345), aside: records(5001), z: "é" }],
+    ["a list of exactly one slice", { bookmarks: records(1000) }],
+    ["long lists between short values", { a: 1, bookmarks: records(12_345), aside: records(1001), z: "é" }],
   ])("%s: the text JSON.stringify writes, its UTF-8 bytes and its fingerprint", async (_case, content) => {
     const written = await containerText(content);
     const text = JSON.stringify(content);

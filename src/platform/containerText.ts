@@ -3,7 +3,7 @@ import { pause } from "../core/pause";
 import { TextFingerprint } from "./saveJournal";
 
 /** Entries of a list written out between two pauses: a few milliseconds of work each. */
-const ENTRIES_PER_SLICE = 5000;
+const ENTRIES_PER_SLICE = 1000;
 
 /** The container as its file holds it: the text, its UTF-8 bytes and its fingerprint. */
 export interface ContainerText {

@@ -12,4 +12,12 @@ export interface DocumentsDirectory {
    * where it is newer than the file (or the file is gone); null otherwise.
    */
   leftover(name: string): Promise<Uint8Array | null>;
+  /**
+   * The file as a store this directory falls back to kept it in an earlier run, when the directory
+   * itself could not be reached and the saves went there; null when there is none, or when the
+   * fallback is what this run uses. Rejects when the fallback cannot be read.
+   */
+  strayCopy(name: string): Promise<Uint8Array | null>;
+  /** Forgets the stray copy, once the file holds what it had. */
+  forgetStrayCopy(name: string): Promise<void>;
 }

@@ -35,6 +35,7 @@ async function chooseDirectory(log: DebugLog): Promise<DocumentsDirectory> {
 /** The documents directory of the page: its private file system where it can write files, IndexedDB elsewhere. */
 export class BrowserDocumentsDirectory implements DocumentsDirectory {
   private directory: Promise<DocumentsDirectory> | undefined;
+  private fallbackDirectory: IndexedDbDocumentsDirectory | undefined;
 
   constructor(private readonly log: DebugLog) {}
 
@@ -48,6 +49,24 @@ export class BrowserDocumentsDirectory implements DocumentsDirectory {
 
   async leftover(name: string): Promise<Uint8Array | null> {
     return (await this.chosen()).leftover(name);
+  }
+
+  /** What IndexedDB took in a run whose private file system failed, now that this one has it. */
+  async strayCopy(name: string): Promise<Uint8Array | null> {
+    const fallback = await this.fallback();
+    return fallback ? fallback.read(name) : null;
+  }
+
+  async forgetStrayCopy(name: string): Promise<void> {
+    await (await this.fallback())?.remove(name);
+  }
+
+  /** IndexedDB, where this run has the private file system and an earlier run may have fallen back. */
+  private async fallback(): Promise<IndexedDbDocumentsDirectory | undefined> {
+    if ((await this.chosen()) instanceof IndexedDbDocumentsDirectory) return undefined;
+    if (!(typeof indexedDB === "object" && (await IndexedDbDocumentsDirectory.exists()))) return undefined;
+    this.fallbackDirectory ??= new IndexedDbDocumentsDirectory();
+    return this.fallbackDirectory;
   }
 
   private chosen(): Promise<DocumentsDirectory> {

@@ -37,6 +37,25 @@ export class IndexedDbDocumentsDirectory implements DocumentsDirectory {
     return null;
   }
 
+  /** Nothing falls back from IndexedDB. */
+  async strayCopy(): Promise<Uint8Array | null> {
+    return null;
+  }
+
+  async forgetStrayCopy(): Promise<void> {}
+
+  async remove(name: string): Promise<void> {
+    const transaction = (await this.open()).transaction(FILES, "readwrite");
+    transaction.objectStore(FILES).delete(name);
+    await completion(transaction);
+  }
+
+  /** Whether this origin has the database at all (without making it, where the browser can tell). */
+  static async exists(): Promise<boolean> {
+    if (typeof indexedDB.databases !== "function") return true;
+    return (await indexedDB.databases()).some((database) => database.name === DATABASE);
+  }
+
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DATABASE, 1);

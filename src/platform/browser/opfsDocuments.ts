@@ -45,6 +45,13 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     return new Uint8Array(await temp.arrayBuffer());
   }
 
+  /** The origin private file system is the store others fall back from: it keeps no stray copies itself. */
+  async strayCopy(): Promise<Uint8Array | null> {
+    return null;
+  }
+
+  async forgetStrayCopy(): Promise<void> {}
+
   private async fileOrNull(name: string): Promise<File | null> {
     try {
       return await (await this.root.getFileHandle(name)).getFile();

@@ -102,6 +102,14 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   async leftover(name: string): Promise<Uint8Array | null> {
     return this.leftovers.get(name)?.slice() ?? null;
   }
+  /** What a fallback store kept in an earlier run, by name. */
+  readonly strays = new Map<string, Uint8Array>();
+  async strayCopy(name: string): Promise<Uint8Array | null> {
+    return this.strays.get(name)?.slice() ?? null;
+  }
+  async forgetStrayCopy(name: string): Promise<void> {
+    this.strays.delete(name);
+  }
 }
 
 export class MemoryFileExport implements FileExport {
