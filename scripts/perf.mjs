@@ -17,7 +17,6 @@ import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
 import { findChromium } from "./find-chromium.mjs";
 import { writeReadmeSection } from "./readmeSection.mjs";
-import { startUpBytes } from "./startUpChunks.mjs";
 
 const port = Number(process.env.PERF_PORT ?? 4391);
 const origin = `http://127.0.0.1:${port}`;
@@ -505,13 +504,7 @@ try {
   const budget = (value, limit, unit = "") => (value <= limit ? `≤ ${limit}${unit} ok` : `≤ ${limit}${unit} OVER`);
   const styledRatio = keystrokes.app / keystrokes.bareStyled;
   const coldRatio = cold.median / keystrokes.bareStyled;
-  const startUp = startUpBytes(outDir) / 1000;
   const rows = [
-    row(
-      "start-up JavaScript, gzip (as npm run size counts it)",
-      `${startUp.toFixed(1)} kB`,
-      budget(startUp, 60, " kB"),
-    ),
     row(`keystroke to 25 rows painted, median of ${keystrokes.count}`, ms(keystrokes.app), ""),
     row("same on the bare page (typed text)", ms(keystrokes.bare), ""),
     row("ratio app / bare", `${(keystrokes.app / keystrokes.bare).toFixed(2)}×`, "report"),

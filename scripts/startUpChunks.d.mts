@@ -1,1 +1,0 @@
-export function startUpBytes(outDir: string): number;
