@@ -24,10 +24,10 @@ describe("the preview", () => {
 
   it.each([
     ["15 units stand whole", "abcdefghijklmno", "abcdefghijklmno"],
-    ["16 units lose the last", "abcdefghijklmnop", "abcdefghijklmno"],
+    ["16 units lose the last and say so", "abcdefghijklmnop", "abcdefghijklmno…"],
     // "𝓐" is two units: the 15th unit is the first half of the eighth letter.
-    ["a cut through a pair drops the half", "𝓐𝓑𝓒𝓓𝓔𝓕𝓖𝓗𝓘", "𝓐𝓑𝓒𝓓𝓔𝓕𝓖"],
-    ["a pair ending at 15 stays", `a${"𝓐".repeat(7)}b`, `a${"𝓐".repeat(7)}`],
+    ["a cut through a pair drops the half", "𝓐𝓑𝓒𝓓𝓔𝓕𝓖𝓗𝓘", "𝓐𝓑𝓒𝓓𝓔𝓕𝓖…"],
+    ["a pair ending at 15 stays", `a${"𝓐".repeat(7)}b`, `a${"𝓐".repeat(7)}…`],
   ])("%s", (_case, value, shown) => {
     expect(previewName(value)).toBe(shown);
   });
