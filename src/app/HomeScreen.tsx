@@ -38,9 +38,12 @@ function startHome(scope: ModelScope, lifecycle: AppLifecycle): Home {
   });
   const config = scope.lookup(AppConfigModel);
   const services = scope.lookup(Services);
-  const stopObserving = lifecycle.observe((state) =>
-    appLifecycleChanged(services, state, config, scope.lookup(CreatorModel)),
-  );
+  const creator = scope.lookup(CreatorModel);
+  const stopObserving = lifecycle.observe((state) => {
+    appLifecycleChanged(services, state, config, creator);
+    // A page put away may never run its timers again: the name typed just before goes in now.
+    if (state === "hidden") creator.keepNicknameNow();
+  });
   void config.fetchConfiguration();
   const banner = new BannerAdSlot(services, config);
   banner.load();

@@ -13,8 +13,30 @@ describe("Preferences", () => {
     await new Preferences({ preferencesStorage: storage }).setBool("rated", true);
     await new Preferences({ preferencesStorage: storage }).setInt("lastRateAsk", 1095);
     await new Preferences({ preferencesStorage: storage }).setInt("lastMin", -3);
+    await new Preferences({ preferencesStorage: storage }).setText("lastNickname", "text: 𝓡ex ");
     const later = new Preferences({ preferencesStorage: storage });
-    expect([later.getBool("rated"), later.getInt("lastRateAsk"), later.getInt("lastMin")]).toEqual([true, 1095, -3]);
+    expect([
+      later.getBool("rated"),
+      later.getInt("lastRateAsk"),
+      later.getInt("lastMin"),
+      later.getText("lastNickname"),
+    ]).toEqual([true, 1095, -3, "text: 𝓡ex "]);
+  });
+
+  it("reads a removed value as absent", async () => {
+    await new Preferences({ preferencesStorage: storage }).setText("lastNickname", "Rex");
+    await new Preferences({ preferencesStorage: storage }).remove("lastNickname");
+    expect(new Preferences({ preferencesStorage: storage }).getText("lastNickname")).toBeUndefined();
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it.each([
+    ["nothing stored", null],
+    ["an int read as a text", "int:4"],
+    ["an untagged text", "Rex"],
+  ])("reads a text as absent with %s", (_case, stored) => {
+    if (stored !== null) storage.setItem("lastNickname", stored);
+    expect(new Preferences({ preferencesStorage: storage }).getText("lastNickname")).toBeUndefined();
   });
 
   it.each([

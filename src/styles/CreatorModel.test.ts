@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ModelScope } from "../core/ModelScope";
 import { scriptedRandom } from "../platform/random";
 import { Services } from "../platform/services";
+import { MemoryKeyValueStorage } from "../platform/testing/doubles";
 import { testScope } from "../platform/testing/testScope";
 import { renderBlockLetters } from "./blockLetters";
-import { CreatorModel } from "./CreatorModel";
+import { CreatorModel, KEEP_NICKNAME_MS, LAST_NICKNAME } from "./CreatorModel";
 import { colourCodes } from "./colourCodes";
 import { ART_MAX_CHARACTERS, NICKNAME_MAX_UNITS } from "./nicknameLimits";
 import { type ShufflePair, shuffleTable } from "./shuffleTable";
@@ -168,6 +169,61 @@ describe("editNickname", () => {
     const model = new CreatorModel(scope);
     model.editNickname(text, text.length);
     expect(model.blockLettersCut).toBe(cut);
+  });
+});
+
+describe("the last typed name", () => {
+  let storage: MemoryKeyValueStorage;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    storage = new MemoryKeyValueStorage();
+    scope = testScope({ preferencesStorage: storage });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("is kept once typing pauses, and a restart starts from it and its rows", () => {
+    const model = new CreatorModel(scope);
+    model.editNickname("R", 1);
+    model.editNickname("Rex", 3);
+    vi.advanceTimersByTime(KEEP_NICKNAME_MS - 1);
+    expect(storage.getItem(LAST_NICKNAME)).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(storage.getItem(LAST_NICKNAME)).toBe("text:Rex");
+
+    const restarted = new CreatorModel(scope);
+    expect(restarted.nicknameController.text).toBe("Rex");
+    expect(restarted.nicknameController.selection).toEqual(model.nicknameController.selection);
+    expect(restarted.results.map((record) => record.value)).toEqual(model.results.map((record) => record.value));
+  });
+
+  it("is forgotten at once when the player clears the field, a pending keep included", () => {
+    const model = new CreatorModel(scope);
+    model.editNickname("Rex", 3);
+    vi.advanceTimersByTime(KEEP_NICKNAME_MS);
+    model.editNickname("Rexx", 4);
+    model.editNickname("", 0);
+    expect(storage.getItem(LAST_NICKNAME)).toBeNull();
+    vi.advanceTimersByTime(KEEP_NICKNAME_MS);
+    expect(storage.getItem(LAST_NICKNAME)).toBeNull();
+    expect(new CreatorModel(scope).results[0]?.value).toBe("Name");
+  });
+
+  it("goes in at once when the app leaves the screen or the model goes", () => {
+    const model = new CreatorModel(scope);
+    model.editNickname("Ace", 3);
+    model.keepNicknameNow();
+    expect(storage.getItem(LAST_NICKNAME)).toBe("text:Ace");
+    model.editNickname("Aces", 4);
+    model.dispose();
+    expect(storage.getItem(LAST_NICKNAME)).toBe("text:Aces");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("is not written by a conversion the player did not type", () => {
+    const model = new CreatorModel(scope);
+    model.convert("Rex");
+    vi.advanceTimersByTime(KEEP_NICKNAME_MS);
+    expect(storage.entries.size).toBe(0);
   });
 });
 

@@ -19,6 +19,11 @@ const WHITE = 0xffffffff;
 /** Set once the first row has shown a new player where Save and Share live. */
 export const ROW_PEEK_SHOWN = "rowPeekShown";
 
+/** The name the player last typed, which the field starts with; absent once they clear it. */
+export const LAST_NICKNAME = "lastNickname";
+/** How long typing pauses before the name is kept: a name is kept once, not on every keystroke. */
+export const KEEP_NICKNAME_MS = 500;
+
 /** A decoration slot: 0 and 1 stand before the styled text, 2 and 3 after it. */
 export type PieceSlot = 0 | 1 | 2 | 3;
 
@@ -59,16 +64,24 @@ export class CreatorModel extends ChangeNotifier {
   /** Cleared while an app-open ad is loading and for a while after. */
   appOpenAllowed = true;
 
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  private unkeptNickname: string | undefined;
+
   /** The pieces the rows were last framed with; none before the first conversion. */
   private framedWith: Pieces | undefined;
   private checkedCodes: { readonly selected: number; readonly entries: readonly ColourCodeEntry[] } | undefined;
   private readonly services: Services;
   private readonly preferences: Preferences;
 
+  /** A returning player finds the name they last typed, and its rows; a first run starts empty. */
   constructor(scope: ModelScope) {
     super();
     this.services = scope.lookup(Services);
     this.preferences = new Preferences(this.services);
+    const kept = limitNickname(this.preferences.getText(LAST_NICKNAME) ?? "");
+    if (kept === "") return;
+    this.nicknameController.setValue(kept, collapsedAt(kept.length));
+    this.convert(kept);
   }
 
   /** The colour codes, with the check mark on the selected entry and only there. */
@@ -122,6 +135,31 @@ export class CreatorModel extends ChangeNotifier {
     const nickname = limitNickname(text);
     this.nicknameController.setValue(nickname, collapsedAt(Math.min(caret, nickname.length)));
     this.convert(nickname);
+    this.keepNickname(nickname);
+  }
+
+  /** Keeps the name once typing pauses; a cleared field is forgotten at once. */
+  private keepNickname(nickname: string): void {
+    clearTimeout(this.keepTimer);
+    this.unkeptNickname = nickname;
+    if (nickname === "") this.keepNicknameNow();
+    else this.keepTimer = setTimeout(() => this.keepNicknameNow(), KEEP_NICKNAME_MS);
+  }
+
+  /** Writes a name still waiting for the pause: the app is leaving the screen, or closing. */
+  keepNicknameNow(): void {
+    clearTimeout(this.keepTimer);
+    const nickname = this.unkeptNickname;
+    if (nickname === undefined) return;
+    this.unkeptNickname = undefined;
+    const kept =
+      nickname === "" ? this.preferences.remove(LAST_NICKNAME) : this.preferences.setText(LAST_NICKNAME, nickname);
+    kept.catch((error: unknown) => this.services.log.print(`nickname not kept: ${String(error)}`));
+  }
+
+  override dispose(): void {
+    this.keepNicknameNow();
+    super.dispose();
   }
 
   /**
