@@ -119,7 +119,7 @@ async function measure(page: Page, count: number): Promise<Figures> {
   await tab(page, "Creator").getByRole("textbox", { name: "Nickname" }).fill(NICKNAME);
   const row = creatorRows(page).nth(1);
   await expect(row).not.toContainText("Block letters");
-  const value = (await row.locator("[data-styled-value] [aria-hidden]").textContent()) ?? "";
+  const value = (await row.locator("[data-styled-value] .row-text").textContent()) ?? "";
   expect(value).not.toBe("");
   await slideOpen(page, row);
   const save = await timed(page, () => row.getByRole("button", { name: "Save" }).click(), savedShown(value));
@@ -201,11 +201,12 @@ test.describe("a long list of cards of many heights", () => {
   }));
   const scroller = (page: Page) => tab(page, "Favorites").locator(".favorites-screen__scroll");
 
-  /** The card a third down the view: its place in the list and its top on screen. */
+  /** The card a third down the view (where that falls between two, the next): its place in the list and its top on screen. */
   const cardInView = (page: Page) =>
     scroller(page).evaluate((element) => {
       const box = element.getBoundingClientRect();
-      const card = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 3)?.closest("li");
+      const third = box.top + box.height / 3;
+      const card = [...element.querySelectorAll("li")].find((item) => item.getBoundingClientRect().bottom > third);
       return {
         place: Number(card?.getAttribute("aria-posinset")),
         top: card?.getBoundingClientRect().top ?? Number.NaN,

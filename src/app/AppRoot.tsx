@@ -12,6 +12,7 @@ import { Services } from "../platform/services";
 import { RatingModel } from "../rating/RatingModel";
 import { overlayRatingDialogs } from "../rating/ratingDialogs";
 import { CreatorModel } from "../styles/CreatorModel";
+import { NameLimitModel } from "../styles/NameLimitModel";
 import { ComposerModel } from "../symbols/ComposerModel";
 import { SymbolsModel } from "../symbols/SymbolsModel";
 import { IdleWork } from "../ui/idleWork";
@@ -21,9 +22,10 @@ import { ScopeProvider } from "../ui/scope";
 import { HomeScreen } from "./HomeScreen";
 
 /**
- * The run's shared state: the five shared models, then what they and the screens build on (the
- * app's container, the ads, the rating prompt, the overlays, idle work), over the run's services
- * which the composition root built. Each entry is made on the first lookup of its type and kept for the run.
+ * The run's shared state: the five shared models and the player's name limit, then what they and
+ * the screens build on (the app's container, the ads, the rating prompt, the overlays, idle work),
+ * over the run's services which the composition root built. Each entry is made on the first lookup
+ * of its type and kept for the run.
  */
 export function createAppScope(services: Services, back?: BackNavigation): ModelScope {
   return new ModelScope()
@@ -33,6 +35,7 @@ export function createAppScope(services: Services, back?: BackNavigation): Model
     .register(AppConfigModel)
     .register(SymbolsModel)
     .register(ComposerModel)
+    .register(NameLimitModel)
     .register(AppBox)
     .register(AdsModel)
     .register(RatingModel, (s) => new RatingModel(s, overlayRatingDialogs(s.lookup(Overlays), s.lookup(Services).log)))

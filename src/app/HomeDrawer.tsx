@@ -9,6 +9,7 @@ import type { DrawerController } from "../ui/overlay/DrawerController";
 import { Picture } from "../ui/Picture";
 import { useModel } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
+import { PLAYER_SETTINGS } from "./playerSettings";
 import { PAGES } from "./tabs";
 import "./HomeDrawer.css";
 
@@ -28,7 +29,10 @@ const OUTBOUND_ENTRIES: readonly DrawerEntry[] = [
   { glyph: ICONS.contact, label: "Contact Us", run: (services) => void openContactProfile(services) },
 ];
 
-/** The drawer's header, an entry per page that has one and the three that reach outside the app. */
+/**
+ * The drawer's header, an entry per page that has one, the three that reach outside the app and
+ * the player's settings.
+ */
 export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
   const config = useModel(AppConfigModel);
   const services = useModel(Services);
@@ -60,6 +64,12 @@ export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
       <ul class="home-drawer__list">{entries(TAB_ENTRIES)}</ul>
       <hr class="home-drawer__divider" />
       <ul class="home-drawer__list">{entries(OUTBOUND_ENTRIES)}</ul>
+      <hr class="home-drawer__divider" />
+      {PLAYER_SETTINGS.map(({ label, control: Control }) => (
+        <div key={label} class="home-drawer__setting">
+          <Control label={label} />
+        </div>
+      ))}
       <StorageNote />
     </div>
   );

@@ -5,6 +5,7 @@ import type { ModelScope } from "../core/ModelScope";
 import { AppBox } from "../platform/appBox";
 import { CapturedLog, MemoryFileExport, MemoryToaster } from "../platform/testing/doubles";
 import { testScope } from "../platform/testing/testScope";
+import { NameLimitModel } from "../styles/NameLimitModel";
 import { PREVIEW_TOGGLE_MS } from "../styles/PreviewToggle";
 import { ScopeProvider } from "../ui/scope";
 import { type FavoriteRecord, FavoritesModel } from "./FavoritesModel";
@@ -47,7 +48,10 @@ beforeEach(async () => {
   vi.useFakeTimers();
   log = new CapturedLog();
   files = new MemoryFileExport();
-  scope = testScope({ log, toast: new MemoryToaster(), fileExport: files }).register(FavoritesModel).register(AdsModel);
+  scope = testScope({ log, toast: new MemoryToaster(), fileExport: files })
+    .register(FavoritesModel)
+    .register(AdsModel)
+    .register(NameLimitModel);
   await scope.lookup(AppBox).load();
   // The page lays nothing out here; the scroller shows 600 px of the list, the cards are taken at their estimate.
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);

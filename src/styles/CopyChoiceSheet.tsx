@@ -5,6 +5,8 @@ import { Picture } from "../ui/Picture";
 import { useScope } from "../ui/scope";
 import { copyFromCreator } from "./creatorCopy";
 import { NativePlacement } from "./NativePlacement";
+import { lengthReading } from "./nameLength";
+import { RowLength, useLengthVerdict } from "./RowLength";
 import { RowText } from "./RowText";
 import { CARD_DARK } from "./rowColours";
 import type { StyledNameRecord } from "./styleText";
@@ -33,14 +35,17 @@ interface ChoiceProps {
 function Choice({ label, badge, text, judgedOn, font, colour, dark }: ChoiceProps) {
   const scope = useScope();
   const id = `copy-choice-${label.toLowerCase()}`;
+  const verdict = useLengthVerdict(text);
   return (
     <section class="copy-choice" aria-labelledby={id}>
       <span class="copy-choice__chip">
         {badge}
         <span id={id}>{label}</span>
       </span>
-      <div class={dark ? "copy-choice__text copy-choice__text--dark" : "copy-choice__text"}>
+      <div class={dark ? "copy-choice__text copy-choice__text--dark with-length" : "copy-choice__text with-length"}>
         <RowText text={text} judgedOn={judgedOn} font={font} colour={colour} surround={dark ? CARD_DARK : undefined} />
+        <RowLength verdict={verdict} />
+        <span class="visually-hidden">{lengthReading(verdict)}</span>
       </div>
       <button type="button" class="copy-choice__copy" onClick={() => void copyFromCreator(scope, text)}>
         <Icon glyph={ICONS.copy} size={16} />

@@ -12,6 +12,7 @@ import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
 import { CreatorScreen } from "./CreatorScreen";
+import { NameLimitModel } from "./NameLimitModel";
 import type { StyledNameRecord } from "./styleText";
 
 let scope: ModelScope;
@@ -44,7 +45,8 @@ beforeEach(() => {
     .register(AdsModel)
     .register(RatingModel)
     .register(Overlays, () => new Overlays())
-    .register(CreatorModel);
+    .register(CreatorModel)
+    .register(NameLimitModel);
   // Which places ask for an ad is the question here; what the ad does has tests of its own.
   interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
   onSave = vi.fn();

@@ -8,6 +8,7 @@ import { CapturedLog, MemoryClipboard, MemoryShareSheet, MemoryToaster } from ".
 import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { FavoriteRow } from "./FavoriteRow";
+import { NameLimitModel } from "./NameLimitModel";
 import { PREVIEW_TOGGLE_MS } from "./PreviewToggle";
 
 let clipboard: MemoryClipboard;
@@ -34,7 +35,7 @@ beforeEach(() => {
   toaster = new MemoryToaster();
   share = new MemoryShareSheet();
   log = new CapturedLog();
-  scope = testScope({ clipboard, toast: toaster, share, log }).register(AdsModel);
+  scope = testScope({ clipboard, toast: toaster, share, log }).register(AdsModel).register(NameLimitModel);
   // Whether the row asks for an ad is the question here; what the ad does has tests of its own.
   interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
 });
@@ -96,13 +97,23 @@ describe("FavoriteRow", () => {
 
   it("reads as its style and its text, and its buttons, body first, say whose they are", () => {
     mount({ key: 3, value: "ⓐⓒⓔ" });
-    expect(screen.getByText("Circled small letters: ⓐⓒⓔ")).toBeTruthy();
+    expect(screen.getByText("Circled small letters: ⓐⓒⓔ, 3 characters")).toBeTruthy();
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
       "Copy Circled small letters",
       "Show preview of Circled small letters",
       "Remove Circled small letters",
       "Share Circled small letters",
     ]);
+  });
+
+  it("past the player's limit shows its length against it, and Copy still copies", async () => {
+    scope.lookup(NameLimitModel).setLimit(2);
+    mount({ value: "ⓐⓒⓔ" }, [0]);
+    const length = document.querySelector(".row-length");
+    expect([length?.textContent, length?.classList.contains("row-length--over")]).toEqual(["3 / 2", true]);
+    expect(screen.getByText("ⓐⓒⓔ, 3 characters, over your limit of 2")).toBeTruthy();
+    await press("Copy favourite");
+    expect(clipboard.text).toBe("ⓐⓒⓔ");
   });
 
   it("always offers the preview, even for a long text", async () => {

@@ -5,7 +5,9 @@ import { ICONS } from "../ui/icons";
 import { useModel } from "../ui/scope";
 import { styleName } from "./letterStyles";
 import { NameRowFrame } from "./NameRowFrame";
+import { lengthReading } from "./nameLength";
 import { ProfilePreview } from "./ProfilePreview";
+import { RowLength, useLengthVerdict } from "./RowLength";
 import { RowText } from "./RowText";
 import { REMOVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
 import { drawnPart } from "./savedText";
@@ -42,15 +44,22 @@ export function FavoriteRow({ record, onRemove }: FavoriteRowProps) {
   const style = styleName(record.key);
   const name = style ?? "favourite";
   const font = drawnFont(record.font);
+  const verdict = useLengthVerdict(value);
+  const reading = `${style ? `${style}: ${value}` : value}, ${lengthReading(verdict)}`;
   const copy = async () => {
     if (typeof record.value === "string" && (await copyText(services, record.value)))
       ads.maybeInterstitial("favoriteCopy");
   };
   return (
     <NameRowFrame
-      title={<RowText text={value} judgedOn={value} font={font} colour={BLACK} />}
+      title={
+        <>
+          <RowText text={value} judgedOn={value} font={font} colour={BLACK} />
+          <RowLength verdict={verdict} />
+        </>
+      }
       name={name}
-      reading={style ? `${style}: ${value}` : value}
+      reading={reading}
       preview={<ProfilePreview value={value} font={font} />}
       dark={false}
       withToggle

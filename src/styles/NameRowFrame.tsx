@@ -9,7 +9,7 @@ import { PreviewToggle } from "./PreviewToggle";
 import "./NameRowFrame.css";
 
 interface NameRowFrameProps {
-  /** The row's text, as drawn: hidden from screen readers, which hear `reading` instead. */
+  /** The row's text and its length, as drawn: hidden from screen readers, which hear `reading` instead. */
   title: ComponentChildren;
   /** What the row is, in words ("Circled small letters"): the buttons say whose they are with it. */
   name: string;
@@ -58,7 +58,9 @@ export function NameRowFrame({
       <SlidableRow actions={actions} peek={peek}>
         <div class="name-row__tile">
           <div class="name-row__title" data-styled-value>
-            <div aria-hidden="true">{title}</div>
+            <div class="with-length" aria-hidden="true">
+              {title}
+            </div>
             <span class="visually-hidden">{reading}</span>
           </div>
           <button type="button" class="name-row__copy" aria-label={`Copy ${name}`} data-copy onClick={onCopy}>

@@ -14,6 +14,7 @@ import { OverlayHost } from "../ui/overlay/OverlayHost";
 import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
+import { NameLimitModel } from "./NameLimitModel";
 import { PREVIEW_TOGGLE_MS } from "./PreviewToggle";
 import { READING_SETTLES_MS, StyledNameRow } from "./StyledNameRow";
 import type { StyledNameRecord } from "./styleText";
@@ -65,7 +66,8 @@ beforeEach(() => {
     .register(AdsModel)
     .register(RatingModel)
     .register(Overlays, () => new Overlays())
-    .register(CreatorModel);
+    .register(CreatorModel)
+    .register(NameLimitModel);
   interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
   ratings = vi.spyOn(scope.lookup(RatingModel), "requestRating").mockResolvedValue(false);
 });
@@ -176,8 +178,9 @@ describe("StyledNameRow on what it draws", () => {
     mount(model.results[key] as StyledNameRecord);
     const note = screen.queryByText(NOTE);
     expect(note !== null).toBe(noted);
-    if (note) expect(note.previousElementSibling?.textContent).toBe(model.results[key]?.value);
-    expect(document.querySelector(".visually-hidden")?.textContent).toBe(reading);
+    if (note) expect(note.parentElement?.querySelector(".row-text")?.textContent).toBe(model.results[key]?.value);
+    const length = model.results[key]?.value.length;
+    expect(document.querySelector(".visually-hidden")?.textContent).toBe(`${reading}, ${length} characters`);
   });
 
   it.each([
@@ -235,7 +238,7 @@ describe("StyledNameRow follows its record", () => {
     }
     expect(reading()).toBe(before);
     advance(100);
-    expect(screen.getByText("Circled small letters: ace")).toBeTruthy();
+    expect(screen.getByText("Circled small letters: ace, 3 characters")).toBeTruthy();
     expect(document.querySelector(".row-text")?.closest("[aria-hidden]")).not.toBeNull();
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
       "Copy Circled small letters",
@@ -243,6 +246,61 @@ describe("StyledNameRow follows its record", () => {
       "Save Circled small letters",
       "Share Circled small letters",
     ]);
+  });
+});
+
+describe("StyledNameRow length", () => {
+  const shownLength = () => document.querySelector(".row-length");
+
+  it.each([
+    ["no limit", undefined, "characters", "5", false, "5 characters"],
+    ["within the limit", 5, "characters", "5", false, "5 characters"],
+    ["past the limit", 4, "characters", "5 / 4", true, "5 characters, over your limit of 4"],
+    ["in bytes", undefined, "bytes", "11 B", false, "11 bytes"],
+    ["in bytes past the limit", 10, "bytes", "11 / 10 B", true, "11 bytes, over your limit of 10"],
+  ] as const)("with %s it shows what Copy gives and says so", (_case, limit, unit, shown, over, heard) => {
+    // The pieces count: "꧁", "ℛ" and "꧂" are one unit and three bytes each, "e" and "x" one of each.
+    const record: StyledNameRecord = { key: 3, value: "꧁ℛex꧂" };
+    const limits = scope.lookup(NameLimitModel);
+    limits.setLimit(limit);
+    limits.setUnit(unit);
+    mount(record);
+    expect(shownLength()?.textContent).toBe(shown);
+    expect(shownLength()?.classList.contains("row-length--over")).toBe(over);
+    expect(document.querySelector(".visually-hidden")?.textContent).toMatch(new RegExp(`, ${heard}$`));
+  });
+
+  it("follows the limit as the player changes it, and the text as it is retyped", () => {
+    const model = scope.lookup(CreatorModel);
+    model.convert("Rex");
+    mount(model.results[0] as StyledNameRecord);
+    expect(shownLength()?.textContent).toBe("3");
+    act(() => scope.lookup(NameLimitModel).setLimit(2));
+    expect(shownLength()?.textContent).toBe("3 / 2");
+    act(() => model.convert("Re"));
+    expect(shownLength()?.textContent).toBe("2");
+    expect(shownLength()?.classList.contains("row-length--over")).toBe(false);
+  });
+
+  it("a block-letter row showing its hint has nothing to copy, and shows no length", () => {
+    const model = scope.lookup(CreatorModel);
+    model.convert("محمد");
+    mount(model.results[5] as StyledNameRecord);
+    expect(shownLength()).toBeNull();
+    expect(document.querySelector(".visually-hidden")?.textContent).not.toMatch(/characters/);
+  });
+
+  it("in the colour choice, each copy shows its own length: the code counts in the coloured one", async () => {
+    scope.lookup(NameLimitModel).setLimit(12);
+    mount({ key: 0, value: "Ɲαɱҽ" });
+    act(() => scope.lookup(CreatorModel).selectColour(5));
+    click(screen.getByRole("button", { name: /^Copy / }));
+    await settle();
+    const sheet = screen.getByRole("dialog", { name: "Copy with colour" });
+    const lengthIn = (name: string) => within(sheet).getByRole("region", { name }).querySelector(".row-length");
+    expect(lengthIn("Colored")?.textContent).toBe("13 / 12");
+    expect(lengthIn("Normal")?.textContent).toBe("4");
+    expect(within(sheet).getByText("13 characters, over your limit of 12")).toBeTruthy();
   });
 });
 

@@ -9,11 +9,14 @@ import { CopyChoiceSheet } from "./CopyChoiceSheet";
 import { CreatorModel } from "./CreatorModel";
 import { copyFromCreator } from "./creatorCopy";
 import { isBlockLetterKey, styleName } from "./letterStyles";
+import { NameLimitModel } from "./NameLimitModel";
 import { NameRowFrame } from "./NameRowFrame";
 import { NativePlacement } from "./NativePlacement";
+import { judgeLength, lengthLabel, lengthReading } from "./nameLength";
 import { ART_NOTE, artLength } from "./nicknameLimits";
 import { ProfilePreview } from "./ProfilePreview";
 import { showsPreviewToggle } from "./previewName";
+import { RowLength } from "./RowLength";
 import { RowText } from "./RowText";
 import { CARD_DARK, SAVE_ACTION_COLOUR, SHARE_ACTION_COLOUR } from "./rowColours";
 import { rowGivesText } from "./rowGives";
@@ -35,13 +38,16 @@ const BLOCK_LETTERS_HINT = `Block letters draw a–z, 0–9 and the signs ${[...
 export const READING_SETTLES_MS = 300;
 
 /**
- * The record's text in the chosen colour: the one part of a row that a keystroke redraws. The row
- * renders when its look changes (size, colour, art, a hint or a note); a keystroke that only
- * changes the text writes it into the text's node, and the page does the rest.
+ * The record's text in the chosen colour and its length: the one part of a row that a keystroke
+ * redraws. The row renders when its look changes (size, colour, art, a hint, a note, or its length
+ * passing the player's limit); a keystroke that only changes the text writes it, and the length,
+ * into their text nodes, and the page does the rest. A row that shows its hint has nothing to
+ * copy, and so no length.
  */
 function LiveTitle({ record }: { record: StyledNameRecord }) {
   const model = useModel(CreatorModel);
   const blocks = isBlockLetterKey(record.key);
+  const [limit, unit] = useSelect(NameLimitModel, (limits) => [limits.limit, limits.unit] as const);
   const look = useSelect(CreatorModel, (creator) => {
     const { size, fitToWidth } = titleStyle(record.value, record.font);
     return {
@@ -53,19 +59,24 @@ function LiveTitle({ record }: { record: StyledNameRecord }) {
       art: record.value.includes("\n"),
       // Fitted text is measured against its width at every change: it follows by rendering.
       fitted: fitToWidth ? record.value : undefined,
+      over: judgeLength(record.value, unit, limit).over,
     };
   });
   const textBox = useRef<HTMLDivElement>(null);
+  const lengthBox = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    // Into the node the render made, which stays the render's own for its next pass.
+    // Into the nodes the render made, which stay the render's own for its next pass.
     const write = () => {
       const node = textBox.current?.firstChild;
       if (node instanceof Text && node.data !== record.value) node.data = record.value;
+      const length = lengthBox.current?.firstChild;
+      const label = lengthLabel(judgeLength(record.value, unit, limit));
+      if (length instanceof Text && length.data !== label) length.data = label;
     };
     model.addListener(write);
     write();
     return () => model.removeListener(write);
-  }, [model, record]);
+  }, [model, record, unit, limit]);
   if (look.hint) return <p class="row-hint">{BLOCK_LETTERS_HINT}</p>;
   const text = (
     <RowText
@@ -77,30 +88,34 @@ function LiveTitle({ record }: { record: StyledNameRecord }) {
       textRef={look.fitted === undefined ? textBox : undefined}
     />
   );
-  if (!look.cut) return text;
   return (
     <>
       {text}
-      <p class="row-hint">{ART_NOTE}</p>
+      <RowLength verdict={judgeLength(record.value, unit, limit)} lengthRef={lengthBox} />
+      {look.cut && <p class="row-hint">{ART_NOTE}</p>}
     </>
   );
 }
 
 /**
- * What a screen reader hears for the row: its style and the typed text, or the hint in its place;
- * art that draws only the start of the text is heard as that start and the note. It follows the
- * text once typing pauses, so a keystroke lays out only the drawn text.
+ * What a screen reader hears for the row: its style, the typed text and the length of what Copy
+ * gives, or the hint in its place; art that draws only the start of the text is heard as that
+ * start and the note. It follows the text once typing pauses, so a keystroke lays out only the
+ * drawn text, and the player's limit at once.
  */
 function LiveReading({ record, name }: { record: StyledNameRecord; name: string }) {
   const model = useModel(CreatorModel);
+  const [limit, unit] = useSelect(NameLimitModel, (limits) => [limits.limit, limits.unit] as const);
   const read = () => {
     const text = model.convertedText;
-    if (!isBlockLetterKey(record.key)) return `${name}: ${text}`;
     if (!rowGivesText(record.key, record.value)) return `${name}: ${BLOCK_LETTERS_HINT}`;
-    return `${name}: ${model.blockLettersCut ? `${text.slice(0, artLength(text)).trimEnd()}. ${ART_NOTE}` : text}`;
+    const cut = isBlockLetterKey(record.key) && model.blockLettersCut;
+    const heard = cut ? `${text.slice(0, artLength(text)).trimEnd()}. ${ART_NOTE}` : text;
+    return `${name}: ${heard}, ${lengthReading(judgeLength(record.value, unit, limit))}`;
   };
   const [reading, setReading] = useState(read);
   useEffect(() => {
+    setReading(read());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
       clearTimeout(timer);
@@ -111,7 +126,7 @@ function LiveReading({ record, name }: { record: StyledNameRecord; name: string 
       clearTimeout(timer);
       model.removeListener(follow);
     };
-  }, [model, record, name]);
+  }, [model, record, name, unit, limit]);
   return <>{reading}</>;
 }
 
