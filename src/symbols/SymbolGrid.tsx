@@ -79,10 +79,10 @@ interface SymbolGridProps {
  * the scroll bar and position are those of the whole list. Nothing is measured or drawn before the
  * grid is first shown and its width is known. Laying a character out for the first time is the
  * slow part, in the hidden box or in a cell alike, so the rows in view are measured for a few
- * milliseconds only, those measured are drawn, and the rest follow after the next frame; the rest of the list is
- * measured in idle moments while the grid is shown. Measuring is done after a render, never during
-one (`ui/text/symbolWidths.ts` holds the widths). The rows not packed yet stand in with a height
- * estimated from those that are. A row is drawn only once all its entries are measured, so the
+ * milliseconds only, those measured are drawn, and the others follow after the next frame; the rest
+ * of the list is measured in idle moments while the grid is shown. Measuring is done after a render
+ * or in idle time, never during a render (`ui/text/symbolWidths.ts` holds the widths). The rows not
+ * packed yet stand in with a height estimated from those that are. A row is drawn only once all its entries are measured, so the
  * estimate moves no cell already drawn.
  */
 export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGridProps) {
