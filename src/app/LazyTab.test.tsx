@@ -47,4 +47,18 @@ describe("a tab loaded on demand", () => {
     expect(await screen.findByText("tab content")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("fetches again under a URL the browser has not seen, and offers a reload after three failures", async () => {
+    const url = "http://127.0.0.1/assets/FavoritesScreen-abc.js";
+    const load = vi.fn().mockRejectedValue(new TypeError(`Failed to fetch dynamically imported module: ${url}`));
+    const scope = testScope({ log }).register(AppConfigModel);
+    await act(async () => scope.lookup(AppConfigModel).setTab(2));
+    render(
+      <ScopeProvider scope={scope}>
+        <LazyTab tab={2} load={load} />
+      </ScopeProvider>,
+    );
+    expect(await screen.findByRole("button", { name: "Reload" }, { timeout: 3000 })).toBeTruthy();
+    expect(load.mock.calls).toEqual([[undefined], [`${url}?retry=1`], [`${url}?retry=2`]]);
+  });
 });

@@ -4,6 +4,7 @@ import { FavoritesModel } from "../favorites/FavoritesModel";
 import { CreatorScreen } from "../styles/CreatorScreen";
 import { type Glyph, ICONS } from "../ui/icons";
 import { useScope } from "../ui/scope";
+import { lazyScreen, type ScreenLoader } from "./lazyScreen";
 
 /** One bottom-bar item: a tinted SVG icon of `size` px over its label. */
 export interface TabItem {
@@ -18,7 +19,7 @@ export interface Page {
   /** Names the page's region for assistive technology, and labels its bar item. */
   readonly label: string;
   /** Its screen: in the start-up bundle (`now`), or fetched once the first screen is up (`load`). */
-  readonly screen: { readonly now: ComponentType } | { readonly load: () => Promise<ComponentType> };
+  readonly screen: { readonly now: ComponentType } | { readonly load: ScreenLoader };
   /** Its bottom-bar icon: a page with one is a tab. */
   readonly bar?: { readonly link: string; readonly size: number };
   /** Its drawer entry. */
@@ -42,28 +43,48 @@ export const PAGES: readonly Page[] = [
   {
     id: "favorites",
     label: "Favorites",
-    screen: { load: () => import("../favorites/FavoritesScreen").then((module) => module.FavoritesScreen) },
+    screen: {
+      load: lazyScreen(
+        () => import("../favorites/FavoritesScreen"),
+        (module) => module.FavoritesScreen,
+      ),
+    },
     bar: { link: "assets/images/favorites.svg", size: 20 },
     drawer: { label: "Favourites", glyph: ICONS.favorites },
   },
   {
     id: "composer",
     label: "Add",
-    screen: { load: () => import("../symbols/ComposerScreen").then((module) => module.ComposerScreen) },
+    screen: {
+      load: lazyScreen(
+        () => import("../symbols/ComposerScreen"),
+        (module) => module.ComposerScreen,
+      ),
+    },
     bar: { link: "assets/images/add.svg", size: 20 },
     drawer: { label: "Create Own Symbols :)", glyph: ICONS.add },
   },
   {
     id: "symbols",
     label: "Symbols",
-    screen: { load: () => import("../symbols/SymbolsScreen").then((module) => module.SymbolsScreen) },
+    screen: {
+      load: lazyScreen(
+        () => import("../symbols/SymbolsScreen"),
+        (module) => module.SymbolsScreen,
+      ),
+    },
     bar: { link: "assets/images/symbol.svg", size: 20 },
     drawer: { label: "More Symbols", glyph: ICONS.symbols },
   },
   {
     id: "rewards",
     label: "Rewards",
-    screen: { load: () => import("./RewardsPage").then((module) => module.RewardsPage) },
+    screen: {
+      load: lazyScreen(
+        () => import("./RewardsPage"),
+        (module) => module.RewardsPage,
+      ),
+    },
     backTo: "creator",
   },
 ];
