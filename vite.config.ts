@@ -65,7 +65,8 @@ export default defineConfig({
         short_name: "Quillmark",
         description: "Create amazing Nicknames and stylish text.",
         lang: "en-US",
-        orientation: "portrait",
+        // Either way up: a phone turned on its side (or a tablet) keeps the app as it is turned.
+        orientation: "any",
         display: "standalone",
         theme_color: "#9C27B0",
         background_color: "#F5F3F8",

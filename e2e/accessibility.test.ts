@@ -158,23 +158,29 @@ test("the Symbols tab and every composer category", async ({ page }) => {
     const region = page.getByRole("region", { name: category.trim(), exact: true });
     await expect(region).toBeVisible();
     await expectAccessible(page, `composer: ${category}`);
-    // Each sub-tab of a category that has them ("eyebrows" of "Face" among them).
-    const subTabs = region.getByRole("tablist");
-    if ((await subTabs.count()) === 0) continue;
-    for (const subTab of (await subTabs.getByRole("tab").allTextContents()).slice(1)) {
-      await subTabs.getByRole("tab", { name: subTab.trim(), exact: true }).click();
-      await expect(subTabs.getByRole("tab", { name: subTab.trim(), exact: true })).toHaveAttribute(
-        "aria-selected",
-        "true",
-      );
-      await expectAccessible(page, `composer: ${category}, ${subTab}`);
-    }
   }
   const search = page.getByRole("searchbox", { name: "Search Emoji" });
   await categories.getByRole("tab", { name: "Emojis" }).click();
   await search.fill("qqqq");
   await expect(page.getByText("No emoji found")).toBeVisible();
   await expectAccessible(page, "composer: no emoji found");
+});
+
+test("each sub-tab of the composer's Guns and Face, the eyebrows among them", async ({ page }) => {
+  await start(page);
+  await switchTo(page, "Add");
+  const categories = page.getByRole("tablist", { name: "Symbol categories" });
+  for (const category of ["Guns", "Face"]) {
+    await categories.getByRole("tab", { name: category, exact: true }).click();
+    const subTabs = page.getByRole("region", { name: category, exact: true }).getByRole("tablist");
+    // The first sub-tab is the one the category check above sees.
+    for (const subTab of (await subTabs.getByRole("tab").allTextContents()).slice(1)) {
+      const item = subTabs.getByRole("tab", { name: subTab.trim(), exact: true });
+      await item.click();
+      await expect(item).toHaveAttribute("aria-selected", "true");
+      await expectAccessible(page, `composer: ${category}, ${subTab}`);
+    }
+  }
 });
 
 test("Favorites, empty and with a favourite, and the rewards page", async ({ page }) => {

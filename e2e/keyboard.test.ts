@@ -1,5 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { gunList } from "../src/symbols/composerLists";
 import { bar, consoleLines, expect, QUIET_CONFIGURATION, tab, test } from "./fixtures";
+
+const gunCount = gunList.length;
 
 // A player with a keyboard only: everything by Tab, Shift+Tab, Enter and Escape. At every stop
 // the focused control is on screen and not covered by the bar, the banner or a floating button.
@@ -129,6 +132,52 @@ test("type, copy and save a name, find it in Favorites, remove it, and open and 
   await page.keyboard.press("Escape");
   await expect(rating).toHaveCount(0);
   await expect(rate).toBeFocused();
+});
+
+test("the skip link reaches the bar at once; a grid and a tab list are one stop each, walked by the arrow keys", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(creator(page).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem")).toHaveCount(25);
+  const skip = page.getByRole("button", { name: "Skip to the bottom bar" });
+  await moveTo(page, skip, "Tab", 1);
+  await page.keyboard.press("Enter");
+  await expect(bar(page).getByRole("button", { name: "Creator" })).toBeFocused();
+
+  await moveTo(page, bar(page).getByRole("button", { name: "Add" }));
+  await page.keyboard.press("Enter");
+  const categories = tab(page, "Add").getByRole("tablist", { name: "Symbol categories" });
+  await moveTo(page, categories.getByRole("tab", { name: "Guns", exact: true }), "Tab", 12);
+  // The arrows choose the next category and take focus with them; Tab leaves the bar.
+  await page.keyboard.press("ArrowRight");
+  const face = categories.getByRole("tab", { name: "Face", exact: true });
+  await expect(face).toBeFocused();
+  await expect(face).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("End");
+  await expect(categories.getByRole("tab", { name: "More", exact: true })).toBeFocused();
+  await page.keyboard.press("Home");
+  await expect(categories.getByRole("tab", { name: "Guns", exact: true })).toBeFocused();
+
+  const guns = tab(page, "Add").getByRole("region", { name: "Guns: Guns" }).getByRole("grid");
+  const cell = (index: number) => guns.locator(`[data-cell="${index}"]`);
+  const subTabs = tab(page, "Add").getByRole("tablist", { name: "Guns" });
+  // Past the sub-tab bar, one stop, into the grid at its first cell.
+  await moveTo(page, subTabs.getByRole("tab", { name: "Guns", exact: true }), "Tab", 1);
+  await moveTo(page, cell(0), "Tab", 1);
+  await page.keyboard.press("ArrowRight");
+  await expect(cell(1)).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(() => focusInSight(page)).toBeNull();
+  const below = await page.evaluate(() => Number((document.activeElement as HTMLElement).dataset.cell));
+  expect(below).toBeGreaterThan(1);
+  await page.keyboard.press("Control+End");
+  await expect(cell(gunCount - 1)).toBeFocused();
+  await expect.poll(() => focusInSight(page)).toBeNull();
+  // Tab leaves the grid from wherever focus is in it, and Shift+Tab comes back to that cell.
+  await page.keyboard.press("Tab");
+  await expect(guns.locator(":focus")).toHaveCount(0);
+  await page.keyboard.press("Shift+Tab");
+  await expect(cell(gunCount - 1)).toBeFocused();
 });
 
 test.describe("with the rewards card", () => {

@@ -22,13 +22,19 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-test("the app can be installed: its manifest's icons are served at their declared sizes", async ({ page, request }) => {
+test("the app can be installed, either way up: its manifest's icons are served at their declared sizes", async ({
+  page,
+  request,
+}) => {
   await page.goto("/");
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");
   const manifestUrl = new URL(href ?? "", page.url());
   const manifest = (await (await request.get(manifestUrl.href)).json()) as {
+    orientation: string;
     icons: { src: string; sizes: string; purpose: string }[];
   };
+  // A phone turned on its side keeps the app as it is turned.
+  expect(manifest.orientation).toBe("any");
   expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
     "192x192 any",
     "512x512 any",

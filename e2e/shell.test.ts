@@ -80,8 +80,9 @@ test("back on the home screen asks first: Dismiss stays, Leave leaves", async ({
 test("switching tabs keeps what each tab holds", async ({ page }) => {
   await open(page);
   const nickname = tab(page, "Creator").getByRole("textbox", { name: "Nickname" });
-  const composed = tab(page, "Add").getByPlaceholder("Add Symbols");
-  const symbols = tab(page, "Symbols").getByPlaceholder("Add Symbols");
+  // Named, not only by a placeholder, which goes once text is typed.
+  const composed = tab(page, "Add").getByRole("textbox", { name: "Composed symbols" });
+  const symbols = tab(page, "Symbols").getByRole("textbox", { name: "Composed symbols" });
   await nickname.fill("Rex");
   await bar(page).getByRole("button", { name: "Add" }).click();
   await composed.fill("★ツ");
@@ -179,6 +180,39 @@ test("every return to the foreground logs the state and asks for an app-open ad"
       "state is changed resumed",
     ]);
   expect(lines).toContain("Tried to show ad before available.");
+});
+
+test("while a layer is open everything under it is inert; closing the share sheet hands focus back to its drawer entry", async ({
+  page,
+}) => {
+  await open(page);
+  const menu = page.getByRole("button", { name: "Menu" });
+  await expect(menu).toHaveAttribute("aria-haspopup", "dialog");
+  await expect(menu).toHaveAttribute("aria-expanded", "false");
+  await menu.focus();
+  await page.keyboard.press("Enter");
+  await expect(drawer(page)).toBeVisible();
+  await expect(menu).toHaveAttribute("aria-expanded", "true");
+  // The page under the drawer is out of reach for screen readers and the keyboard alike.
+  const inert = (locator: Locator) => locator.evaluate((element) => element.closest("[inert]") !== null);
+  const nickname = tab(page, "Creator").getByRole("textbox", { name: "Nickname" });
+  await expect.poll(() => inert(nickname)).toBe(true);
+  expect(await inert(bar(page))).toBe(true);
+  expect(await inert(drawer(page))).toBe(false);
+  const share = drawer(page).getByRole("button", { name: "Share App with Your Friends" });
+  await share.focus();
+  await page.keyboard.press("Enter");
+  const sheet = page.getByRole("dialog", { name: "Share" });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => inert(drawer(page))).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(share).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(drawer(page)).toBeHidden();
+  await expect.poll(() => inert(nickname)).toBe(false);
+  await expect(menu).toHaveAttribute("aria-expanded", "false");
+  await expect(menu).toBeFocused();
 });
 
 test("back closes the app's own share sheet first, and leaves the drawer it came from open", async ({ page }) => {

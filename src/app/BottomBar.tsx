@@ -12,13 +12,14 @@ interface BottomBarProps {
   onSelect(index: number): void;
   /** The round button in the centre gap opens the drawer: a web app has no title bar to hold one. */
   onMenu(): void;
+  menuOpen: boolean;
 }
 
 /**
  * The first half of the items, the notched centre gap with the menu button, the rest: each half
  * shares its side of the bar, so the gap stays in the middle whatever the number of tabs.
  */
-export function BottomBar({ currentTab, onSelect, onMenu }: BottomBarProps) {
+export function BottomBar({ currentTab, onSelect, onMenu, menuOpen }: BottomBarProps) {
   const items = PAGES.flatMap((page, index) =>
     page.bar
       ? [
@@ -44,7 +45,14 @@ export function BottomBar({ currentTab, onSelect, onMenu }: BottomBarProps) {
       <div class="bottom-bar__items">
         <span class="bottom-bar__half">{items.slice(0, half)}</span>
         <span class="bottom-bar__gap">
-          <button type="button" class="bottom-bar__menu" aria-label="Menu" onClick={onMenu}>
+          <button
+            type="button"
+            class="bottom-bar__menu"
+            aria-label="Menu"
+            aria-haspopup="dialog"
+            aria-expanded={menuOpen}
+            onClick={onMenu}
+          >
             <Icon glyph={ICONS.menu} size={26} />
           </button>
         </span>

@@ -14,7 +14,7 @@ import { KeptView } from "../ui/KeptView";
 import { Drawer } from "../ui/overlay/Drawer";
 import { DrawerController } from "../ui/overlay/DrawerController";
 import { useOverlays, useRootBack } from "../ui/overlay/useOverlays";
-import { useScope, useSelect } from "../ui/scope";
+import { useNotifier, useScope, useSelect } from "../ui/scope";
 import { BottomBar } from "./BottomBar";
 import { HomeDrawer } from "./HomeDrawer";
 import { LazyTab } from "./LazyTab";
@@ -114,8 +114,22 @@ function HomeBody({ home }: { home: Home }) {
     scope.lookup(Services).log.print("push offer noticed");
   }, [pushOffer, scope]);
 
+  useNotifier(home.drawer);
+  const bottom = useRef<HTMLDivElement>(null);
   return (
     <>
+      {/* First in the page: past a whole list of rows or symbols to the tabs in one step. */}
+      <button
+        type="button"
+        class="home__skip"
+        onClick={() =>
+          bottom.current
+            ?.querySelector<HTMLElement>('[aria-current="page"], .bottom-bar__item')
+            ?.focus({ preventScroll: true })
+        }
+      >
+        Skip to the bottom bar
+      </button>
       <div class="home__tabs">
         {PAGES.map((page, index) => (
           <KeptView key={page.id} shown={index === tab} class="home__tab" label={page.label}>
@@ -123,11 +137,12 @@ function HomeBody({ home }: { home: Home }) {
           </KeptView>
         ))}
       </div>
-      <div class="home__bottom">
+      <div ref={bottom} class="home__bottom">
         <BottomBar
           currentTab={tab}
           onSelect={(index) => tapBottomBarItem(scope, tab, index, afterNextPaint)}
           onMenu={() => home.drawer.open()}
+          menuOpen={home.drawer.isOpen}
         />
         <BannerStrip slot={home.banner} />
       </div>

@@ -76,6 +76,7 @@ export function ComposedTextField({ model: type }: { model: ModelKey<EditorModel
         type="text"
         value={text}
         placeholder="Add Symbols"
+        aria-label="Composed symbols"
         autocomplete="off"
         autocorrect="off"
         autocapitalize="off"

@@ -335,11 +335,43 @@ describe("SymbolGrid", () => {
     expect(drawnRows()).toEqual([0, 2, 3, 4, ...range(35, 50)]);
     expect(focused.isConnected).toBe(true);
     act(() => focused.blur());
-    expect(drawnRows()).toEqual([0, ...range(35, 50)]);
+    // The cell last focused stays the grid's one Tab stop, and so stays drawn.
+    expect(drawnRows()).toEqual([0, 3, ...range(35, 50)]);
+  });
+
+  it("is one Tab stop, and the arrow keys, Home and End move focus as in a grid", () => {
+    // Six single cells a row; the pair takes two cells of the second row, which so holds five entries.
+    const entries = [...list(6), "★", WIDE.pair, ...list(20)];
+    mount(entries);
+    idle.runAll();
+    const stops = () => cells().filter((cell) => cell.tabIndex === 0);
+    expect(stops().map((cell) => cell.dataset.cell)).toEqual(["0"]);
+    const focusedCell = () => (document.activeElement as HTMLElement).dataset.cell;
+    const press = (key: string, ctrlKey = false) =>
+      act(() => void fireEvent.keyDown(document.activeElement as HTMLElement, { key, ctrlKey }));
+    act(() => (cells()[0] as HTMLElement).focus());
+    press("ArrowRight");
+    expect(focusedCell()).toBe("1");
+    press("ArrowDown");
+    expect(focusedCell()).toBe("7");
+    press("ArrowRight");
+    expect(focusedCell()).toBe("8");
+    press("ArrowUp");
+    // The pair takes columns 1 and 2 of the second row, so the entry after it starts in column 3.
+    expect(focusedCell()).toBe("3");
+    press("End");
+    expect(focusedCell()).toBe("5");
+    press("Home");
+    expect(focusedCell()).toBe("0");
+    press("ArrowLeft");
+    expect(focusedCell()).toBe("0");
+    press("End", true);
+    expect(focusedCell()).toBe(String(entries.length - 1));
+    expect(stops().map((cell) => cell.dataset.cell)).toEqual([String(entries.length - 1)]);
   });
 
   describe("an entry too wide for one cell", () => {
-    const cellOf = (symbol: string) => screen.getByRole("button", { name: symbol });
+    const cellOf = (symbol: string) => screen.getByRole("gridcell", { name: symbol });
 
     it.each([
       // At 12 px the pair is 96 px wide: two cells hold it, and it grows back to 14 px in them.

@@ -58,6 +58,54 @@ interface GridLayout {
   readAs: SymbolReader;
   /** The rows the last render wanted packed (those in view, and the row focus goes to next), and the entries they may take. */
   needed: { rows: number; to: number };
+  /** The cell that was the grid's one Tab stop when the cells were drawn. */
+  active: number;
+}
+
+/** The column an entry starts in, within its row. */
+function columnOf(packing: RowPacking, index: number): number {
+  const { start } = packing.row(packing.rowOf(index));
+  let column = 0;
+  for (let at = start; at < index; at++) column += packing.span(at);
+  return column;
+}
+
+/** The entry of `row` whose cells cover `column`, or its last one. */
+function entryAtColumn(packing: RowPacking, row: number, column: number): number {
+  const { start, end } = packing.row(row);
+  let reach = 0;
+  for (let at = start; at < end; at++) {
+    reach += packing.span(at);
+    if (reach > column) return at;
+  }
+  return end - 1;
+}
+
+/**
+ * Where a key moves focus from the entry at `from`, as in a grid: the arrows along the list and to
+ * the row above or below, Home and End to the row's ends (with Control, to the list's). Undefined
+ * for a key that moves nothing; the rows it leads to are packed, being those kept around focus.
+ */
+function cellAfterKey(packing: RowPacking, from: number, key: string, control: boolean): number | undefined {
+  const row = packing.rowOf(from);
+  const { start, end } = packing.row(row);
+  const last = packing.packedTo - 1;
+  switch (key) {
+    case "ArrowRight":
+      return Math.min(from + 1, last);
+    case "ArrowLeft":
+      return Math.max(from - 1, 0);
+    case "ArrowDown":
+      return row + 1 < packing.rows ? entryAtColumn(packing, row + 1, columnOf(packing, from)) : from;
+    case "ArrowUp":
+      return row > 0 ? entryAtColumn(packing, row - 1, columnOf(packing, from)) : from;
+    case "Home":
+      return control ? 0 : start;
+    case "End":
+      return control && packing.complete ? last : end - 1;
+    default:
+      return undefined;
+  }
 }
 
 interface SymbolGridProps {
@@ -94,10 +142,17 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
   const latestFrame = useRef(frame);
   latestFrame.current = frame;
   const [focused, setFocused] = useState<number | undefined>(undefined);
+  /** The grid's one Tab stop: the cell last focused, the first one until then. */
+  const [active, setActive] = useState(0);
+  /** A cell the arrow keys moved to, focused once it is drawn. */
+  const moveTo = useRef<number | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const layout = useRef<GridLayout | undefined>(undefined);
   /** What the grid showed when last shown: a grid out of sight keeps it, and does nothing else. */
-  const kept = useRef<{ cells: VNode[]; columns: number; rows?: string }>({ cells: [], columns: 1 });
+  const kept = useRef<{ cells: VNode[]; columns: number; rows?: string; rowCount?: number; packing?: RowPacking }>({
+    cells: [],
+    columns: 1,
+  });
   /** Whether rows in view are still to be measured. */
   const waiting = useRef(false);
 
@@ -165,11 +220,18 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
         cells: [],
         readAs,
         needed: { rows: 0, to: 0 },
+        active,
       };
     } else if (layout.current.readAs !== readAs) {
       // The names arrived after the first cells were drawn.
       layout.current.cells = [];
       layout.current.readAs = readAs;
+    }
+    if (layout.current.active !== active) {
+      // Only the two cells whose Tab stop changed are drawn again.
+      layout.current.cells[layout.current.active] = undefined;
+      layout.current.cells[active] = undefined;
+      layout.current.active = active;
     }
     const { packing, cells } = layout.current;
     const pitch = cellSide + gap;
@@ -183,10 +245,13 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
     // Around the view, the rows already packed; the focused cell and its neighbours, so that focus
     // is never dropped and moves on in list order; the first and last rows, which focus enters by.
     const pinned = [0, ...(focusRow === undefined ? [] : [focusRow - 1, focusRow, focusRow + 1])];
+    // The Tab stop stays in the page wherever the view is, or Tab would pass the grid by.
+    if (active < symbols.length && active < packing.packedTo) pinned.push(packing.rowOf(active));
     if (packing.complete) pinned.push(packing.rows - 1);
     const drawn: VNode[] = [];
     for (const row of rowWindow(frame, pitch, packing.rows, OVERSCAN * (frame.bottom - frame.top), pinned)) {
       const { start, end } = packing.row(row);
+      const rowCells: VNode[] = [];
       let column = 0;
       for (let index = start; index < end; index++) {
         const span = packing.span(index);
@@ -202,17 +267,30 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
               column={column}
               span={span}
               textWidth={spanTextWidth(geometry, span)}
+              stop={index === active}
               onTap={tap}
             />
           );
           cells[index] = cell;
         }
-        drawn.push(cell);
+        rowCells.push(cell);
         column += span;
       }
+      drawn.push(
+        // biome-ignore lint/a11y/useFocusableInteractive lint/a11y/useSemanticElements: a row of the grid pattern groups cells that a CSS grid places, which a table's rows could not; its cells take focus
+        <div key={`row ${start}`} role="row" class="symbol-grid__row" aria-rowindex={row + 1}>
+          {rowCells}
+        </div>,
+      );
     }
     const rowCount = packing.estimatedRows();
-    kept.current = { cells: drawn, columns, rows: rowCount > 0 ? `repeat(${rowCount}, ${cellSide}px)` : undefined };
+    kept.current = {
+      cells: drawn,
+      columns,
+      rows: rowCount > 0 ? `repeat(${rowCount}, ${cellSide}px)` : undefined,
+      rowCount,
+      packing,
+    };
   }
 
   // The rows the render wanted and had not measured yet are measured once it is laid out, before
@@ -284,17 +362,44 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
     return () => fonts.removeEventListener("loadingdone", loaded);
   }, [started]);
 
-  const { cells, columns, rows } = kept.current;
+  // A cell the arrow keys moved to takes focus once its row is in the page.
+  useEffect(() => {
+    const to = moveTo.current;
+    if (to === undefined) return;
+    const cell = grid.current?.querySelector<HTMLElement>(`[data-cell="${to}"]`);
+    if (!cell) return;
+    moveTo.current = undefined;
+    cell.focus();
+  });
+
+  const { cells, columns, rows, rowCount, packing } = kept.current;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const from = Number((event.target as HTMLElement).dataset.cell);
+    if (!packing || Number.isNaN(from) || event.altKey || event.metaKey) return;
+    const to = cellAfterKey(packing, from, event.key, event.ctrlKey);
+    if (to === undefined) return;
+    event.preventDefault();
+    if (to === from) return;
+    moveTo.current = to;
+    setActive(to);
+    setFocused(to);
+  };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the grid pattern over a CSS grid of windowed cells, which a table could not lay out
     <div
       ref={grid}
       class={spaced ? "symbol-grid symbol-grid--spaced" : "symbol-grid"}
       style={{ "--symbol-grid-columns": columns, gridTemplateRows: rows }}
+      role="grid"
+      aria-rowcount={packing?.complete ? rowCount : -1}
       data-symbol-grid
       data-count={symbols.length}
+      onKeyDown={onKeyDown}
       onFocusIn={(event) => {
         const cell = (event.target as HTMLElement).dataset.cell;
-        if (cell !== undefined) setFocused(Number(cell));
+        if (cell === undefined) return;
+        setFocused(Number(cell));
+        setActive(Number(cell));
       }}
       onFocusOut={(event) => {
         if (!grid.current?.contains(event.relatedTarget as Node | null)) setFocused(undefined);
@@ -315,10 +420,12 @@ interface CellProps {
   /** Cells of its row the entry takes. */
   span: number;
   textWidth: number;
+  /** Whether it is the grid's one Tab stop. */
+  stop: boolean;
   onTap: (event: MouseEvent) => void;
 }
 
-function Cell({ symbol, label, index, row, column, span, textWidth, onTap }: CellProps) {
+function Cell({ symbol, label, index, row, column, span, textWidth, stop, onTap }: CellProps) {
   const size = fitFontSize(symbol, textWidth, measuredWidth, CELL_FONT);
   // Only an entry too wide for a full row even at the smallest size is cut, keeping its start. It
   // is not wrapped instead: a gun or a kaomoji over two lines is no longer the drawing, and rows
@@ -327,9 +434,12 @@ function Cell({ symbol, label, index, row, column, span, textWidth, onTap }: Cel
   // clipping to sort through.
   const cut = (measuredWidth(symbol) * size) / REFERENCE_SIZE > textWidth;
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a cell of the grid pattern that is pressed like a button
     <button
       type="button"
       class={cut ? "symbol-grid__cell symbol-grid__cell--cut" : "symbol-grid__cell"}
+      role="gridcell"
+      tabIndex={stop ? 0 : -1}
       data-cell={index}
       aria-label={label}
       style={{ fontSize: `${size}px`, gridArea: `${row + 1} / ${column + 1} / auto / span ${span}` }}

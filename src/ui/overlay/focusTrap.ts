@@ -35,14 +35,48 @@ function openerFor(focused: Element | null, container: HTMLElement): HTMLElement
   return owner?.[OPENER] ?? focused;
 }
 
+/** How many open layers hold an element inert: kept on the element, so layers can share it. */
+const INERT_HOLDS = Symbol("inert holds");
+type Holdable = HTMLElement & { [INERT_HOLDS]?: number };
+
 /**
- * Keeps keyboard focus inside the container while it is the top layer: focus moves in when it
- * becomes the top, Tab and Shift+Tab wrap at the ends. When it closes (or leaves the page), focus
+ * Makes everything beside the path from `layer` up to the body inert, so that screen readers and
+ * the keyboard find only the layer; answers what undoes it. Live regions stay (a toast still
+ * speaks), and so does what was inert already (a tab out of sight keeps its own).
+ */
+function inertAround(layer: HTMLElement): () => void {
+  const held: Holdable[] = [];
+  for (let at: HTMLElement = layer; at.parentElement && at !== document.body; at = at.parentElement) {
+    for (const sibling of at.parentElement.children) {
+      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.matches("[aria-live], script, style"))
+        continue;
+      const element = sibling as Holdable;
+      const holds = element[INERT_HOLDS] ?? 0;
+      if (holds === 0 && element.inert) continue;
+      element[INERT_HOLDS] = holds + 1;
+      element.inert = true;
+      held.push(element);
+    }
+  }
+  return () => {
+    for (const element of held) {
+      const holds = (element[INERT_HOLDS] ?? 1) - 1;
+      element[INERT_HOLDS] = holds;
+      if (holds === 0) element.inert = false;
+    }
+  };
+}
+
+/**
+ * Keeps keyboard focus inside the container while it is the top layer, everything beside it inert:
+ * focus moves in when it becomes the top, Tab and Shift+Tab wrap at the ends. When it closes (or leaves the page), focus
  * returns to what held it when the layer came.
  */
 export function useFocusTrap(ref: RefObject<HTMLElement>, state: TrapState): void {
   const opener = useRef<HTMLElement | null>(null);
   const held = useRef<TrapContainer | null>(null);
+  /** What last held focus inside the layer: a layer that is the top again (a sheet over it closed) gives it focus back. */
+  const lastInside = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
     // A layer that draws nothing once closed has no element left: the one it had tells.
@@ -60,7 +94,16 @@ export function useFocusTrap(ref: RefObject<HTMLElement>, state: TrapState): voi
     opener.current ??= openerFor(document.activeElement, container);
     if (opener.current) container[OPENER] = opener.current;
     if (state !== "top") return;
-    if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
+    // Once every layer has settled in this round of effects: a layer closing above this one hands
+    // focus back to what opened it (in this layer, maybe) first, and is no longer holding this one inert.
+    queueMicrotask(() => {
+      if (!container.isConnected || container.contains(document.activeElement)) return;
+      const last = lastInside.current;
+      (last?.isConnected && container.contains(last) ? last : container).focus({ preventScroll: true });
+    });
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastInside.current = event.target;
+    };
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Tab") return;
@@ -81,7 +124,13 @@ export function useFocusTrap(ref: RefObject<HTMLElement>, state: TrapState): voi
       }
     };
     container.addEventListener("keydown", onKeyDown);
-    return () => container.removeEventListener("keydown", onKeyDown);
+    container.addEventListener("focusin", onFocusIn);
+    const release = inertAround(container);
+    return () => {
+      container.removeEventListener("keydown", onKeyDown);
+      container.removeEventListener("focusin", onFocusIn);
+      release();
+    };
   }, [ref, state]);
 
   useEffect(
