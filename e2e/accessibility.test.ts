@@ -134,6 +134,13 @@ test("the creator, its preview and colours, and its sheets", async ({ page }) =>
     .click();
   const copySheet = page.getByRole("dialog", { name: "Copy with colour" });
   await settled(copySheet);
+  // Each choice is heard by its style and the typed name, and its Copy by the choice.
+  const style = await creator(page).locator(".name-row__title .visually-hidden").first().textContent();
+  await expect(copySheet.getByRole("region", { name: "Colored" })).toContainText(
+    `${style}, with the colour code [FF0000]`,
+  );
+  await expect(copySheet.getByRole("button", { name: "Copy colored" })).toBeVisible();
+  await expect(copySheet.getByRole("button", { name: "Copy normal" })).toBeVisible();
   await expectAccessible(page, "copy with colour");
   await page.keyboard.press("Escape");
   await expect(copySheet).toHaveCount(0);

@@ -81,6 +81,10 @@ test("a piece frames every text row and leaves the block letters alone", async (
   await picker.getByRole("button", { name: "javanese left rerenggan", exact: true }).click();
   await expect(picker).toBeHidden();
   await expect(creator(page).getByRole("button", { name: "Piece 1: ꧁" })).toBeVisible();
+  // A screen reader hears the piece after the style's name.
+  await expect(rows(page).first().locator(".name-row__title .visually-hidden")).toHaveText(
+    "Full-width capitals, with javanese left rerenggan: Rex",
+  );
   const texts = await rowTexts(page);
   texts.forEach((text, position) => {
     expect(text.startsWith("꧁"), `row ${position}`).toBe(!BLOCK_ROWS.includes(position));
@@ -94,6 +98,10 @@ test("each shuffle deals new tags over the rows", async ({ page }) => {
   await typeNickname(page, "Rex");
   const plain = await rowTexts(page);
   await shuffle.click();
+  // A screen reader hears that the rows now carry tags.
+  await expect(rows(page).first().locator(".name-row__title .visually-hidden")).toHaveText(
+    "Full-width capitals, with tag: Rex",
+  );
   const once = await rowTexts(page);
   await shuffle.click();
   const twice = await rowTexts(page);

@@ -324,7 +324,7 @@ async function expectAllDrawn(page: Page, seen: Seen[]): Promise<void> {
  * read every entry of its list that shows anything.
  */
 async function sweepGrid(cdp: CDPSession, grid: Locator, where: string, entries: readonly string[]): Promise<Seen[]> {
-  await expect(grid.getByRole("button").first()).toBeVisible();
+  await expect(grid.getByRole("gridcell").first()).toBeVisible();
   const seen = await sweep(cdp, grid, where);
   const read = new Set(seen.map((element) => element.text));
   expect(entries.filter((entry) => /\S/u.test(entry) && !read.has(entry))).toEqual([]);

@@ -98,8 +98,9 @@ test("type, copy and save a name, find it in Favorites, remove it, and open and 
   await page.keyboard.press("Enter");
   const favourites = tab(page, "Favorites").getByRole("listitem");
   await expect(favourites).toHaveCount(1);
-  await expect(favourites.first()).toContainText(`${styleName}: ${drawn}`);
-  await moveTo(page, favourites.first().getByRole("button", { name: `Remove ${styleName}` }));
+  // Heard as its style and the name it was made from, not as its look-alike glyphs.
+  await expect(favourites.first()).toContainText(`${styleName}: rex`);
+  await moveTo(page, favourites.first().getByRole("button", { name: `Remove favourite 1: ${styleName}: rex` }));
   await page.keyboard.press("Enter");
   await expect(page.getByRole("status")).toHaveText("Removed :)");
   await expect(favourites).toHaveCount(0);
@@ -208,20 +209,23 @@ test.describe("with the rewards card", () => {
     await page.keyboard.press("Enter");
     const cards = tab(page, "Favorites").getByRole("listitem");
     await expect(cards).toHaveCount(3);
-    const names = await cards
+    // What each card is heard as, after its place ("Copy favourite 2: …").
+    const readings = await cards
       .getByRole("button", { name: /^Copy / })
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+      .evaluateAll((buttons) =>
+        buttons.map((button) => (button.getAttribute("aria-label") ?? "").replace(/^Copy favourite \d+: /, "")),
+      );
 
     // The middle card: the one after it takes its place and focus.
     await moveTo(page, cards.nth(1).getByRole("button", { name: /^Remove / }), "Shift+Tab");
     await page.keyboard.press("Enter");
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(1).getByRole("button", { name: names[2] })).toBeFocused();
+    await expect(cards.nth(1).getByRole("button", { name: `Copy favourite 2: ${readings[2]}` })).toBeFocused();
     // The last card: focus goes to the one before it.
     await moveTo(page, cards.nth(1).getByRole("button", { name: /^Remove / }));
     await page.keyboard.press("Enter");
     await expect(cards).toHaveCount(1);
-    await expect(cards.first().getByRole("button", { name: names[0] })).toBeFocused();
+    await expect(cards.first().getByRole("button", { name: `Copy favourite 1: ${readings[0]}` })).toBeFocused();
     await expect.poll(() => focusInSight(page)).toBeNull();
 
     await moveTo(page, bar(page).getByRole("button", { name: "Creator" }));

@@ -50,7 +50,7 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
   const anchor = useRef<Anchor<FavoriteRecord> | undefined>(undefined);
   const drawn = useRef<Drawn<FavoriteRecord> | undefined>(undefined);
   /** Each record's row, kept while it stays drawn: a render that moves the window leaves the rows alone. */
-  const rows = useRef(new WeakMap<FavoriteRecord, VNode>());
+  const rows = useRef(new WeakMap<FavoriteRecord, { position: number; row: VNode }>());
   /** Cards that came in at the end while the list was up: they slide in, once. */
   const arriving = useRef(new WeakSet<FavoriteRecord>());
   const countBefore = useRef(0);
@@ -82,18 +82,18 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
   const firstNew = countBefore.current;
   countBefore.current = count;
 
-  const rowOf = (record: FavoriteRecord) => {
-    let row = rows.current.get(record);
-    if (!row) {
-      // Where the record is at the moment of the tap: the list may have changed since the row was made.
-      const remove = () => {
-        const index = model.favorites.indexOf(record);
-        removal.current = { record, index };
-        void model.removeFavorite(index);
-      };
-      row = <FavoriteRow record={record} onRemove={remove} />;
-      rows.current.set(record, row);
-    }
+  /** The record's row, made again only when its place in the list (which its buttons say) changes. */
+  const rowOf = (record: FavoriteRecord, position: number) => {
+    const kept = rows.current.get(record);
+    if (kept?.position === position) return kept.row;
+    // Where the record is at the moment of the tap: the list may have changed since the row was made.
+    const remove = () => {
+      const index = model.favorites.indexOf(record);
+      removal.current = { record, index };
+      void model.removeFavorite(index);
+    };
+    const row = <FavoriteRow record={record} position={position} onRemove={remove} />;
+    rows.current.set(record, { position, row });
     return row;
   };
 
@@ -230,7 +230,7 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
                   if (event.animationName === "favorite-card-in") arriving.current.delete(record);
                 }}
               >
-                {rowOf(record)}
+                {rowOf(record, index + 1)}
               </li>
             );
           })}

@@ -96,7 +96,7 @@ describe("the favourites list", () => {
   it("keeps the focused card and its neighbours drawn, so Tab goes on through the list", async () => {
     await show(names(1000));
     const copyOf = (place: number) =>
-      within(cards()[places().indexOf(place)] as HTMLElement).getByRole("button", { name: "Copy favourite" });
+      within(cards()[places().indexOf(place)] as HTMLElement).getByRole("button", { name: /^Copy favourite/ });
     const near = places().slice(0, -1);
     act(() => copyOf(1000).focus());
     await settle();
@@ -112,7 +112,7 @@ describe("the favourites list", () => {
   it("keeps a card with its record: an open preview stays open while the list changes around it", async () => {
     await show(names(3));
     const second = cards()[1] as HTMLElement;
-    fireEvent.click(within(second).getByRole("button", { name: "Show preview of favourite" }));
+    fireEvent.click(within(second).getByRole("button", { name: /^Show preview of favourite/ }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(PREVIEW_TOGGLE_MS);
     });
@@ -135,7 +135,7 @@ describe("the favourites list", () => {
     await show(["ᴀ", "ʙ", "ᴄ"]);
     const remove = (text: string) =>
       within(cards().find((card) => card.textContent?.includes(text)) as HTMLElement).getByRole("button", {
-        name: "Remove favourite",
+        name: /^Remove favourite/,
       });
     fireEvent.click(remove("ʙ"));
     await settle();

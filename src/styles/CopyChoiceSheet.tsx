@@ -20,10 +20,14 @@ interface CopyChoiceSheetProps {
   code: string;
   /** ARGB the coded text is drawn in. */
   colour: number;
+  /** What a screen reader hears for the text, both ways: its style and the typed text. */
+  reading: string;
 }
 
 interface ChoiceProps {
   label: string;
+  /** What a screen reader hears for the text instead of its glyphs. */
+  reading: string;
   badge: ComponentChildren;
   text: string;
   judgedOn: string;
@@ -32,7 +36,7 @@ interface ChoiceProps {
   dark: boolean;
 }
 
-function Choice({ label, badge, text, judgedOn, font, colour, dark }: ChoiceProps) {
+function Choice({ label, reading, badge, text, judgedOn, font, colour, dark }: ChoiceProps) {
   const scope = useScope();
   const id = `copy-choice-${label.toLowerCase()}`;
   const verdict = useLengthVerdict(text);
@@ -43,11 +47,25 @@ function Choice({ label, badge, text, judgedOn, font, colour, dark }: ChoiceProp
         <span id={id}>{label}</span>
       </span>
       <div class={dark ? "copy-choice__text copy-choice__text--dark with-length" : "copy-choice__text with-length"}>
-        <RowText text={text} judgedOn={judgedOn} font={font} colour={colour} surround={dark ? CARD_DARK : undefined} />
+        <div class="copy-choice__glyphs" aria-hidden="true">
+          <RowText
+            text={text}
+            judgedOn={judgedOn}
+            font={font}
+            colour={colour}
+            surround={dark ? CARD_DARK : undefined}
+          />
+        </div>
         <RowLength verdict={verdict} />
+        <span class="visually-hidden">{reading}</span>
         <span class="visually-hidden">{lengthReading(verdict)}</span>
       </div>
-      <button type="button" class="copy-choice__copy" onClick={() => void copyFromCreator(scope, text)}>
+      <button
+        type="button"
+        class="copy-choice__copy"
+        aria-label={`Copy ${label.toLowerCase()}`}
+        onClick={() => void copyFromCreator(scope, text)}
+      >
         <Icon glyph={ICONS.copy} size={16} />
         <span>Copy</span>
       </button>
@@ -56,12 +74,13 @@ function Choice({ label, badge, text, judgedOn, font, colour, dark }: ChoiceProp
 }
 
 /** Copy with the game colour code in front, or without; the sheet stays open for the other. */
-export function CopyChoiceSheet({ record, code, colour }: CopyChoiceSheetProps) {
+export function CopyChoiceSheet({ record, code, colour, reading }: CopyChoiceSheetProps) {
   const value = typeof record.value === "string" ? record.value : "";
   return (
     <div class="copy-sheet">
       <Choice
         label="Colored"
+        reading={`${reading}, with the colour code ${code.trim()}`}
         badge={<Picture class="copy-choice__avatar" src="assets/images/colors.png" width={22} height={22} />}
         text={code + value}
         judgedOn={value}
@@ -71,6 +90,7 @@ export function CopyChoiceSheet({ record, code, colour }: CopyChoiceSheetProps) 
       />
       <Choice
         label="Normal"
+        reading={reading}
         badge={<Icon glyph={ICONS.normalText} size={20} />}
         text={value}
         judgedOn={value}

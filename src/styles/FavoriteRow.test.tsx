@@ -23,7 +23,7 @@ function mount(record: { key?: number; value: string; font?: number }, draws: nu
   scope.lookup(Services).random = random;
   render(
     <ScopeProvider scope={scope}>
-      <FavoriteRow record={record} onRemove={onRemove} />
+      <FavoriteRow record={record} position={3} onRemove={onRemove} />
     </ScopeProvider>,
   );
   return random;
@@ -48,7 +48,7 @@ afterEach(() => {
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.click(screen.getByRole("button", { name }));
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${name}`) }));
     await vi.advanceTimersByTimeAsync(0);
   });
 }
@@ -95,14 +95,14 @@ describe("FavoriteRow", () => {
     expect(onRemove).toHaveBeenCalledOnce();
   });
 
-  it("reads as its style and its text, and its buttons, body first, say whose they are", () => {
-    mount({ key: 3, value: "ⓐⓒⓔ" });
-    expect(screen.getByText("Circled small letters: ⓐⓒⓔ, 3 characters")).toBeTruthy();
+  it("reads as its style and the text it was made from, and its buttons, body first, say which favourite they are", () => {
+    mount({ key: 0, value: "ＡＣＥ" });
+    expect(screen.getByText("Full-width capitals: ace, 3 characters")).toBeTruthy();
     expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
-      "Copy Circled small letters",
-      "Show preview of Circled small letters",
-      "Remove Circled small letters",
-      "Share Circled small letters",
+      "Copy favourite 3: Full-width capitals: ace",
+      "Show preview of favourite 3: Full-width capitals: ace",
+      "Remove favourite 3: Full-width capitals: ace",
+      "Share favourite 3: Full-width capitals: ace",
     ]);
   });
 
@@ -114,6 +114,17 @@ describe("FavoriteRow", () => {
     expect(screen.getByText("ⓐⓒⓔ, 3 characters, over your limit of 2")).toBeTruthy();
     await press("Copy favourite");
     expect(clipboard.text).toBe("ⓐⓒⓔ");
+  });
+
+  it.each([
+    ["art, which cannot be read back", { key: 5, value: "█▀█\n█▄█" }, "Block letters, half blocks: █▀█\n█▄█"],
+    ["a text saved without a style", { value: "★彡 Rex" }, "★彡 Rex"],
+  ])("reads %s as what it stores", (_, record, reading) => {
+    mount(record);
+    // Then its length, as every row says it.
+    expect(document.querySelector(".name-row__title .visually-hidden")?.textContent?.startsWith(`${reading}, `)).toBe(
+      true,
+    );
   });
 
   it("always offers the preview, even for a long text", async () => {

@@ -327,10 +327,10 @@ describe("StyledNameRow copy", () => {
     const colored = within(sheet).getByRole("region", { name: "Colored" });
     expect(colored.textContent).toContain("[FF0000] Ɲαɱҽ");
     expect(colored.querySelector<HTMLElement>(".row-text")?.style.color).toBe("rgb(255 0 0)");
-    click(within(colored).getByRole("button", { name: "Copy" }));
+    click(within(colored).getByRole("button", { name: "Copy colored" }));
     await settle();
     expect(clipboard.text).toBe("[FF0000] Ɲαɱҽ");
-    click(within(within(sheet).getByRole("region", { name: "Normal" })).getByRole("button", { name: "Copy" }));
+    click(within(within(sheet).getByRole("region", { name: "Normal" })).getByRole("button", { name: "Copy normal" }));
     await settle();
     expect(clipboard.text).toBe("Ɲαɱҽ");
     expect(screen.getByRole("dialog", { name: "Copy with colour" })).toBeTruthy();

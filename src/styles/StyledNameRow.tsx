@@ -4,6 +4,8 @@ import { Services } from "../platform/services";
 import { ICONS } from "../ui/icons";
 import { useOverlays } from "../ui/overlay/useOverlays";
 import { useModel, useScope, useSelect } from "../ui/scope";
+import { symbolReading } from "../ui/text/symbolReading";
+import { useCharacterNames } from "../ui/text/useSymbolReading";
 import { KEY_CHARACTERS } from "./blockLetterFonts";
 import { CopyChoiceSheet } from "./CopyChoiceSheet";
 import { CreatorModel } from "./CreatorModel";
@@ -15,6 +17,7 @@ import { NativePlacement } from "./NativePlacement";
 import { judgeLength, lengthLabel, lengthReading } from "./nameLength";
 import { ART_NOTE, artLength } from "./nicknameLimits";
 import { ProfilePreview } from "./ProfilePreview";
+import { piecesReading } from "./plainText";
 import { showsPreviewToggle } from "./previewName";
 import { RowLength } from "./RowLength";
 import { RowText } from "./RowText";
@@ -106,12 +109,19 @@ function LiveTitle({ record }: { record: StyledNameRecord }) {
 function LiveReading({ record, name }: { record: StyledNameRecord; name: string }) {
   const model = useModel(CreatorModel);
   const [limit, unit] = useSelect(NameLimitModel, (limits) => [limits.limit, limits.unit] as const);
+  // The names table comes only for a row that has a decoration to name.
+  const decorated = useSelect(CreatorModel, () => [record[0], record[1], record[2], record[3]].some(Boolean));
+  const names = useCharacterNames(decorated);
   const read = () => {
     const text = model.convertedText;
     if (!rowGivesText(record.key, record.value)) return `${name}: ${BLOCK_LETTERS_HINT}`;
     const cut = isBlockLetterKey(record.key) && model.blockLettersCut;
     const heard = cut ? `${text.slice(0, artLength(text)).trimEnd()}. ${ART_NOTE}` : text;
-    return `${name}: ${heard}, ${lengthReading(judgeLength(record.value, unit, limit))}`;
+    // Art is never framed; a text row says its decorations and tags after its style.
+    const pieces = isBlockLetterKey(record.key)
+      ? ""
+      : piecesReading(record, (piece) => (names ? symbolReading(piece, names) : undefined));
+    return `${name}${pieces}: ${heard}, ${lengthReading(judgeLength(record.value, unit, limit))}`;
   };
   const [reading, setReading] = useState(read);
   useEffect(() => {
@@ -126,13 +136,17 @@ function LiveReading({ record, name }: { record: StyledNameRecord; name: string 
       clearTimeout(timer);
       model.removeListener(follow);
     };
-  }, [model, record, name, unit, limit]);
+  }, [model, record, name, unit, limit, names]);
   return <>{reading}</>;
 }
 
-function LivePreview({ record }: { record: StyledNameRecord }) {
-  const { value, font } = useSelect(CreatorModel, () => ({ value: record.value, font: record.font }));
-  return <ProfilePreview value={value} font={font} />;
+function LivePreview({ record, name }: { record: StyledNameRecord; name: string }) {
+  const { value, font, typed } = useSelect(CreatorModel, (creator) => ({
+    value: record.value,
+    font: record.font,
+    typed: creator.convertedText,
+  }));
+  return <ProfilePreview value={value} font={font} reading={`${name}: ${typed}`} />;
 }
 
 function reducedMotion(): boolean {
@@ -160,10 +174,14 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
     const creator = scope.lookup(CreatorModel);
     const code = creator.colourCode;
     if (code !== "") {
-      void overlays.showSheet(() => <CopyChoiceSheet record={record} code={code} colour={creator.textColour} />, {
-        label: "Copy with colour",
-        dragHandle: true,
-      });
+      const reading = `${name}: ${creator.convertedText}`;
+      void overlays.showSheet(
+        () => <CopyChoiceSheet record={record} code={code} colour={creator.textColour} reading={reading} />,
+        {
+          label: "Copy with colour",
+          dragHandle: true,
+        },
+      );
       return;
     }
     void copyFromCreator(scope, record.value);
@@ -174,7 +192,7 @@ export function StyledNameRow({ record, index, onSave }: StyledNameRowProps) {
       title={<LiveTitle record={record} />}
       name={name}
       reading={<LiveReading record={record} name={name} />}
-      preview={<LivePreview record={record} />}
+      preview={<LivePreview record={record} name={name} />}
       underPreview={<NativePlacement at="preview" reserved />}
       dark
       withToggle={withToggle}

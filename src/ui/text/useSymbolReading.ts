@@ -44,3 +44,26 @@ export function useSymbolReading(list: ListNames): SymbolReader {
   }, [log]);
   return useMemo(() => (text, index) => cellReading(text, index, { noun, blank }, table), [table, noun, blank]);
 }
+
+/**
+ * The names table once `wanted` has asked for it and it has come; undefined until then. What
+ * names only now and then (a decoration on a row) asks for it only then.
+ */
+export function useCharacterNames(wanted: boolean): CharacterNames | undefined {
+  const { log } = useModel(Services);
+  const [table, setTable] = useState<CharacterNames | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted || table) return;
+    let live = true;
+    loadNames().then(
+      (loaded) => {
+        if (live) setTable(loaded);
+      },
+      (error: unknown) => log.print(`character names failed to load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, table, log]);
+  return table;
+}
