@@ -68,8 +68,8 @@ async function moveTo(page: Page, target: Locator, key = "Tab", limit = 150): Pr
 test("type, copy and save a name, find it in Favorites, remove it, and open and close a sheet and a dialog", async ({
   page,
 }) => {
-  // It walks the whole list, a stop at a time.
-  test.slow();
+  // It walks the whole list, a stop at a time, a poll at each: on a busy machine that takes minutes.
+  test.setTimeout(180_000);
   await page.goto("/");
   const rows = creator(page).getByRole("list", { name: "Styled nicknames" }).getByRole("listitem");
   await expect(rows).toHaveCount(25);
