@@ -306,12 +306,20 @@ for (const [how, viewport] of cramped) {
       // Where anything under the pointer has scrolled to: each turn of the wheel must move something.
       const scrolled = () =>
         page.evaluate(() => [...document.querySelectorAll("*")].reduce((sum, element) => sum + element.scrollTop, 0));
-      while (!(await last.count()) || !(await clear())) {
+      // A wheel that moves nothing may have been latched to what scrolled before the screen did; a
+      // player turns it again. Three turns in a row that move nothing are a fault.
+      for (let still = 0; !(await last.count()) || !(await clear()); ) {
         const before = await scrolled();
         await page.mouse.wheel(0, 200);
-        await expect
-          .poll(scrolled, { message: "the wheel moves nothing, and the last cell is not clear of the bar" })
-          .not.toBe(before);
+        const moved = await expect
+          .poll(scrolled, { timeout: 3000 })
+          .not.toBe(before)
+          .then(
+            () => true,
+            () => false,
+          );
+        still = moved ? 0 : still + 1;
+        if (still === 3) throw new Error("the wheel moves nothing, and the last cell is not clear of the bar");
       }
       await expect(last).toBeInViewport();
     });

@@ -55,6 +55,10 @@ test("Export and Import stay on screen, and a row's text keeps the row's width",
   if (!text || !card) throw new Error("the row is not laid out");
   // Beside Copy and the toggle the text had a glyph's width; on a line of its own, most of the row's.
   expect(text.width).toBeGreaterThan(card.width * 0.6);
+  // The pane, opened from the keyboard, cuts no label either.
+  await row.getByRole("button", { name: /^Share / }).focus();
+  await expect(row.locator(".slidable")).toHaveAttribute("data-open", "true");
+  expect(await cutTexts(row)).toEqual([]);
 
   await bar(page).getByRole("button", { name: "Favorites" }).click();
   for (const name of ["Export", "Import"])
