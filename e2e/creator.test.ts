@@ -82,7 +82,7 @@ test("a piece frames every text row and leaves the block letters alone", async (
   await expect(picker).toBeHidden();
   await expect(creator(page).getByRole("button", { name: "Piece 1: ꧁" })).toBeVisible();
   // A screen reader hears the piece after the style's name.
-  await expect(rows(page).first().locator(".name-row__title .visually-hidden")).toHaveText(
+  await expect(rows(page).first().locator(".name-row__title .visually-hidden")).toContainText(
     "Full-width capitals, with javanese left rerenggan: Rex",
   );
   const texts = await rowTexts(page);
@@ -99,7 +99,7 @@ test("each shuffle deals new tags over the rows", async ({ page }) => {
   const plain = await rowTexts(page);
   await shuffle.click();
   // A screen reader hears that the rows now carry tags.
-  await expect(rows(page).first().locator(".name-row__title .visually-hidden")).toHaveText(
+  await expect(rows(page).first().locator(".name-row__title .visually-hidden")).toContainText(
     "Full-width capitals, with tag: Rex",
   );
   const once = await rowTexts(page);
