@@ -135,9 +135,14 @@ test("the creator, its preview and colours, and its sheets", async ({ page }) =>
   const copySheet = page.getByRole("dialog", { name: "Copy with colour" });
   await settled(copySheet);
   // Each choice is heard by its style and the typed name, and its Copy by the choice.
-  const style = await creator(page).locator(".name-row__title .visually-hidden").first().textContent();
+  const style = (
+    (await creator(page)
+      .getByRole("button", { name: /^Copy / })
+      .first()
+      .getAttribute("aria-label")) ?? ""
+  ).replace(/^Copy /, "");
   await expect(copySheet.getByRole("region", { name: "Colored" })).toContainText(
-    `${style}, with the colour code [FF0000]`,
+    `${style}: Rex, with the colour code [FF0000]`,
   );
   await expect(copySheet.getByRole("button", { name: "Copy colored" })).toBeVisible();
   await expect(copySheet.getByRole("button", { name: "Copy normal" })).toBeVisible();
