@@ -43,3 +43,34 @@ test("a tab whose code cannot be fetched asks again under new URLs, then offers 
   await bar(page).getByRole("button", { name: "Favorites" }).click();
   await expect(tab(page, "Favorites").getByRole("heading", { name: "My Favorites" })).toBeVisible();
 });
+
+test("a first-visit page whose build was replaced meanwhile reloads once to the new one, and its dialog opens", async ({
+  page,
+}) => {
+  let loads = 0;
+  page.on("load", () => loads++);
+  await open(page);
+  // A deploy: the files of the build this page came from are gone from the server until it reloads.
+  const oldBuild = /\/assets\/(RatingDialog|ModalFrame|dialogs)-[^/]*\.(js|css)(\?.*)?$/;
+  await page.route(oldBuild, (route) => (loads === 1 ? route.fulfill({ status: 404, body: "" }) : route.continue()));
+  await tab(page, "Creator").getByRole("button", { name: "Rate Quillmark" }).click();
+  await expect.poll(() => loads).toBe(2);
+  await expect(bar(page)).toBeVisible();
+  await tab(page, "Creator").getByRole("button", { name: "Rate Quillmark" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  expect(loads).toBe(2);
+});
+
+test("a page whose files stay gone after its reload for a new build reloads no more", async ({ page }) => {
+  let loads = 0;
+  page.on("load", () => loads++);
+  await page.route(/\/assets\/RatingDialog-[^/]*\.js(\?.*)?$/, (route) => route.fulfill({ status: 404, body: "" }));
+  await open(page);
+  await tab(page, "Creator").getByRole("button", { name: "Rate Quillmark" }).click();
+  await expect.poll(() => loads).toBe(2);
+  const again = page.waitForEvent("console", (line) => line.text().includes("gone from the server again"));
+  await expect(bar(page)).toBeVisible();
+  await tab(page, "Creator").getByRole("button", { name: "Rate Quillmark" }).click();
+  await again;
+  expect(loads).toBe(2);
+});

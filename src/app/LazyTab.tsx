@@ -1,11 +1,12 @@
 import type { ComponentType } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
+import { failedModuleUrl } from "../platform/browser/newBuild";
 import { Services } from "../platform/services";
 import { afterStartUp } from "../ui/idleWork";
 import { Spinner } from "../ui/Spinner";
 import { useModel, useSelect } from "../ui/scope";
-import { failedModuleUrl, type ScreenLoader } from "./lazyScreen";
+import type { ScreenLoader } from "./lazyScreen";
 import "./LazyTab.css";
 
 /** Fetches of a tab's code that fail before the player is offered a reload instead. */

@@ -10,8 +10,3 @@ export type ScreenLoader = (again?: string) => Promise<ComponentType>;
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ScreenLoader {
   return (again) => (again === undefined ? load() : (import(/* @vite-ignore */ again) as Promise<M>)).then(pick);
 }
-
-/** The address of the module a failed dynamic import names in its message (Chromium and Firefox do). */
-export function failedModuleUrl(error: unknown): string | undefined {
-  return /\bhttps?:\/\/[^\s"')]+\.js\b/.exec(String(error))?.[0];
-}

@@ -8,6 +8,7 @@ import { AppBox } from "../platform/appBox";
 import { browserServices } from "../platform/browser/browserServices";
 import { HistoryBack } from "../platform/browser/historyBack";
 import { hostBridge } from "../platform/browser/hostBridge";
+import { reloadOnNewBuild } from "../platform/browser/newBuild";
 import { PageLifecycle } from "../platform/browser/pageLifecycle";
 import { registerServiceWorker } from "../platform/browser/serviceWorker";
 import { Services } from "../platform/services";
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
   const root = document.getElementById("app");
   if (root) render(<AppRoot scope={scope} lifecycle={lifecycle} stage={stage} />, root);
   registerServiceWorker(services.log);
+  reloadOnNewBuild(services.log);
 }
 
 void main();
