@@ -572,9 +572,10 @@ try {
   console.log(`\nJavaScript in the first ${scriptWindowMs / 1000} s: ${earlyScript.files.join(", ")}`);
   const fonts = process.env.FONTCONFIG_FILE ? "a phone's fonts (FONTCONFIG_FILE)" : "this machine's own fonts";
   const cell = (text) => text.replaceAll("|", "\\|");
+  // One table for each set of fonts: glyph fallback costs differ so much that both are kept.
   writeReadmeSection(
     fileURLToPath(new URL("..", import.meta.url)),
-    "perf-table",
+    process.env.FONTCONFIG_FILE ? "perf-table-phone-fonts" : "perf-table",
     [
       `From \`npm run perf\` on ${new Date().toISOString().slice(0, 10)}, with ${fonts}:`,
       "",
