@@ -28,7 +28,7 @@ describe("a tab loaded on demand", () => {
     );
     expect(shown).toHaveBeenCalledOnce();
     expect(hidden).not.toHaveBeenCalled();
-    await waitFor(() => expect(hidden).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await waitFor(() => expect(hidden).toHaveBeenCalledOnce());
   });
 
   it("after a failed fetch tries again only when its tab is shown", async () => {
