@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { AppConfigModel } from "../config/AppConfigModel";
 import { APPLICATION_ID, openContactProfile, openStoreListing, shareApp } from "../platform/outbound";
 import { Services } from "../platform/services";
@@ -7,7 +7,7 @@ import { Icon } from "../ui/Icon";
 import { type Glyph, ICONS } from "../ui/icons";
 import type { DrawerController } from "../ui/overlay/DrawerController";
 import { Picture } from "../ui/Picture";
-import { useModel } from "../ui/scope";
+import { useModel, useNotifier } from "../ui/scope";
 import { ShrinkToFitText } from "../ui/text/ShrinkToFitText";
 import { PLAYER_SETTINGS } from "./playerSettings";
 import { PAGES } from "./tabs";
@@ -64,14 +64,30 @@ export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
       <ul class="home-drawer__list">{entries(TAB_ENTRIES)}</ul>
       <hr class="home-drawer__divider" />
       <ul class="home-drawer__list">{entries(OUTBOUND_ENTRIES)}</ul>
+      <PlayerSettings drawer={drawer} />
+      <StorageNote />
+    </div>
+  );
+}
+
+/**
+ * The player's settings, drawn once the drawer has first opened: a start that never opens it
+ * keeps their few dozen elements out of the page.
+ */
+function PlayerSettings({ drawer }: { drawer: DrawerController }) {
+  useNotifier(drawer);
+  const opened = useRef(false);
+  opened.current ||= drawer.isOpen;
+  if (!opened.current) return null;
+  return (
+    <>
       <hr class="home-drawer__divider" />
       {PLAYER_SETTINGS.map(({ label, control: Control }) => (
         <div key={label} class="home-drawer__setting">
           <Control label={label} />
         </div>
       ))}
-      <StorageNote />
-    </div>
+    </>
   );
 }
 

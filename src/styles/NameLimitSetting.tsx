@@ -27,7 +27,7 @@ function ChoiceChip({ group, label, checked, onChoose }: ChipProps) {
   return (
     <label class="choice-chip">
       <input type="radio" class="choice-chip__input" name={group} checked={checked} onChange={onChoose} />
-      <span>{label}</span>
+      {label}
     </label>
   );
 }
@@ -70,7 +70,7 @@ export function NameLimitSetting({ label }: { label: string }) {
           />
         ))}
         <label class="name-limit__any">
-          <span>{ANY_LIMIT}</span>
+          {ANY_LIMIT}
           <input
             class="name-limit__field"
             type="text"
