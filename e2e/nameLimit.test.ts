@@ -141,3 +141,25 @@ test.describe("in a contrast theme (forced colours)", () => {
     expect(await edge("characters")).not.toBe(await edge("bytes"));
   });
 });
+
+test.describe("at 200 % zoom", () => {
+  test.use({ viewport: { width: 206, height: 420 }, screen: { width: 206, height: 420 } });
+
+  test("every choice of the limit fits the drawer, scrolls into view and takes a tap", async ({ page }) => {
+    await page.goto("/");
+    await openDrawer(page);
+    const choices = nameLimit(page).locator("label");
+    await expect(choices).toHaveCount(9);
+    const panel = await page.locator(".drawer__panel").boundingBox();
+    for (const choice of await choices.all()) {
+      await choice.scrollIntoViewIfNeeded();
+      const box = await choice.boundingBox();
+      expect(
+        box && panel && box.x >= panel.x && box.x + box.width <= panel.x + panel.width,
+        await choice.innerText(),
+      ).toBe(true);
+    }
+    await nameLimit(page).getByRole("radio", { name: "bytes" }).click();
+    await expect(nameLimit(page).getByRole("radio", { name: "bytes" })).toBeChecked();
+  });
+});
