@@ -34,8 +34,11 @@ async function listed(page: Page): Promise<string[]> {
     .evaluateAll((items) => items.map((item) => item.querySelector(".row-text")?.textContent ?? ""));
 }
 
-const storedValues = async (page: Page) =>
-  (((await storedContainer(page))?.bookmarks ?? []) as { value: string }[]).map((record) => record.value);
+/** The values of the stored favourites; null while the file holds something other than a list there. */
+const storedValues = async (page: Page) => {
+  const bookmarks = (await storedContainer(page))?.bookmarks ?? [];
+  return Array.isArray(bookmarks) ? (bookmarks as { value: string }[]).map((record) => record.value) : null;
+};
 
 /** Writes the container file before the next start, the app's own first write done. */
 async function seedFile(page: Page, text: string): Promise<void> {
