@@ -44,12 +44,15 @@ const storedValues = async (page: Page) => {
 async function seedFile(page: Page, text: string): Promise<void> {
   await start(page);
   await expect.poll(() => storedContainer(page)).not.toBeNull();
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const stream = await (await root.getFileHandle("quillmark", { create: true })).createWritable();
-    await stream.write(content);
-    await stream.close();
-  }, text);
+  // The app may be writing the file again (its configuration, say): a writer opened meanwhile is refused.
+  await expect(() =>
+    page.evaluate(async (content) => {
+      const root = await navigator.storage.getDirectory();
+      const stream = await (await root.getFileHandle("quillmark", { create: true })).createWritable();
+      await stream.write(content);
+      await stream.close();
+    }, text),
+  ).toPass();
 }
 
 test.describe("two pages at once", () => {
