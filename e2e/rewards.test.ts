@@ -61,3 +61,34 @@ test.describe("with an offer in the configuration", () => {
     await expect(rewards(page).getByText("No rewards right now")).toHaveCount(0);
   });
 });
+
+/** Whether every fitted text in `scope` shows whole: no line cut at the side or the foot, none below 9 px. */
+function fittedTextsWhole(scope: Element): string[] {
+  return [...scope.querySelectorAll<HTMLElement>(".fit-text")].flatMap((text) => {
+    const size = Number.parseFloat(getComputedStyle(text).fontSize);
+    const cut = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
+    return cut || size < 9 ? [`${size}px, ${text.scrollWidth} of ${text.clientWidth} wide: ${text.textContent}`] : [];
+  });
+}
+
+test.describe("with the longest first line the configuration takes", () => {
+  const LONG_LINE = `Win ${"diamonds every day ".repeat(10)}`.slice(0, 199);
+  test.use({
+    configuration: { ...WITH_CARD, ads: { ...WITH_CARD.ads, diamondbanner_text1: LONG_LINE } },
+  });
+
+  test("the card and the page shrink the line to a size still read, then wrap it: nothing is lost", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const creator = tab(page, "Creator");
+    const card = creator.locator(".rewards-banner");
+    await creator.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+    await card.click();
+    await expect(rewards(page)).toContainText(LONG_LINE);
+    expect(await rewards(page).evaluate(fittedTextsWhole)).toEqual([]);
+    await rewards(page).getByRole("button", { name: "Back to the creator" }).click();
+    await expect(card).toBeVisible();
+    expect(await card.evaluate(fittedTextsWhole)).toEqual([]);
+  });
+});

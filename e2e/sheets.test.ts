@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { decorationChoices } from "../src/styles/decorationChoices";
 import { glyphSymbolId, spriteGlyphs } from "../src/ui/iconSprite";
 import { expect, open, settled, tab, test } from "./fixtures";
 
@@ -207,4 +208,39 @@ test.describe("with native ads on", () => {
       expect(new Set(seen).size, `tops seen: ${[...new Set(seen)].join(", ")}`).toBe(1);
     });
   }
+});
+
+/** The texts in `scope` fitted to their boxes that are cut at the side or end in an ellipsis. */
+function cutTexts(scope: Element): string[] {
+  return [...scope.querySelectorAll<HTMLElement>(".fit-text")].flatMap((text) =>
+    text.scrollWidth > text.clientWidth + 1 || getComputedStyle(text).textOverflow === "ellipsis"
+      ? [`${text.textContent} (${text.scrollWidth} of ${text.clientWidth} px at ${getComputedStyle(text).fontSize})`]
+      : [],
+  );
+}
+
+test("every decoration and every chosen piece is drawn whole, however long: scaled down, never cut", async ({
+  page,
+}) => {
+  await open(page);
+  const sheet = await openPicker(page);
+  const grid = sheet.locator(".picker__grid");
+  await expect(grid.getByRole("button")).toHaveCount(decorationChoices.length);
+  await settled(sheet);
+  const cut = await grid.evaluate(cutTexts);
+  expect(cut).toEqual([]);
+  await sheet.getByRole("button", { name: "Close" }).click();
+  for (const [slot, piece] of [
+    [1, "・・・--------☆"],
+    [2, "▄︻┻┳═一"],
+  ] as const) {
+    await tab(page, "Creator")
+      .getByRole("button", { name: `Piece ${slot}` })
+      .click();
+    await picker(page).locator(".picker__cell").filter({ hasText: piece }).first().click();
+    await expect(picker(page)).toHaveCount(0);
+  }
+  const pieces = tab(page, "Creator").locator(".piece-buttons");
+  await expect(pieces).toContainText("▄︻┻┳═一");
+  expect(await pieces.evaluate(cutTexts)).toEqual([]);
 });

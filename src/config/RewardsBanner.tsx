@@ -14,9 +14,9 @@ export function RewardsBanner({ onOpen }: { onOpen(): void }) {
   return (
     <button type="button" class="rewards-banner" onClick={onOpen}>
       <span class="rewards-banner__lines">
-        <ShrinkToFitText text={first} family={FONTS.Tajawal} weight={700} max={22} min={10} />
-        <ShrinkToFitText text={second} family={FONTS.Sniglet} max={16} min={9} />
-        <ShrinkToFitText text={third} family={FONTS.Sniglet} max={16} min={9} />
+        <ShrinkToFitText text={first} family={FONTS.Tajawal} weight={700} max={22} min={9} pastMin="wrap" />
+        <ShrinkToFitText text={second} family={FONTS.Sniglet} max={16} min={9} pastMin="wrap" />
+        <ShrinkToFitText text={third} family={FONTS.Sniglet} max={16} min={9} pastMin="wrap" />
       </span>
       <LottieView src="assets/lotties/diamond.json" playback="loop" size={64} />
     </button>

@@ -46,10 +46,10 @@ export function RewardsScreen({ onBack, heading }: { onBack(): void; heading?: R
       <header class="rewards-screen__header">
         <div class="rewards-screen__lines">
           <h2 ref={heading} class="rewards-screen__title" tabIndex={-1}>
-            <ShrinkToFitText text={first} family={FONTS.Tajawal} weight={700} max={28} min={14} />
+            <ShrinkToFitText text={first} family={FONTS.Tajawal} weight={700} max={28} min={9} pastMin="wrap" />
           </h2>
-          <ShrinkToFitText text={second} family={FONTS.Sniglet} max={18} min={11} />
-          <ShrinkToFitText text={third} family={FONTS.Sniglet} max={18} min={11} />
+          <ShrinkToFitText text={second} family={FONTS.Sniglet} max={18} min={9} pastMin="wrap" />
+          <ShrinkToFitText text={third} family={FONTS.Sniglet} max={18} min={9} pastMin="wrap" />
         </div>
         <LottieView src="assets/lotties/diamond.json" playback="loop" size={72} />
       </header>

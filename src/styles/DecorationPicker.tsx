@@ -71,7 +71,15 @@ export function DecorationPicker({ slot, close }: DecorationPickerProps) {
             aria-label={n === 0 ? undefined : readAs(choice, n)}
             onClick={() => choose(n)}
           >
-            <ShrinkToFitText text={choice} family={FONTS.Tajawal} weight={700} max={22} min={6} step={2} />
+            <ShrinkToFitText
+              text={choice}
+              family={FONTS.Tajawal}
+              weight={700}
+              max={22}
+              min={6}
+              step={2}
+              pastMin="scale"
+            />
           </button>
         ))}
       </div>

@@ -42,7 +42,7 @@ export function PieceButtons() {
             onClick={() => void openPicker(scope, slot)}
           >
             <span class="piece-button__text">
-              <ShrinkToFitText text={piece} family={FONTS.Tajawal} weight={700} max={18} min={8} />
+              <ShrinkToFitText text={piece} family={FONTS.Tajawal} weight={700} max={18} min={8} pastMin="scale" />
             </span>
             <Icon glyph={ICONS.dropDown} size={24} />
           </button>

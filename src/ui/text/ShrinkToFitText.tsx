@@ -1,10 +1,15 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { SYSTEM_FONT } from "../fonts";
-import { fitFontSize } from "./fitFontSize";
+import { fitFontSize, REFERENCE_SIZE } from "./fitFontSize";
 import { measureIn, useFontLoads } from "./textMeasure";
 import { useWidthObserver } from "./useWidthObserver";
 import "./fitText.css";
+
+/** Combining marks, which a canvas may measure narrower than the page lays them out. */
+const STACKED_MARKS = /\p{M}/u;
+/** Layout widths are whole or half pixels; less than this over is no overflow. */
+const LAYOUT_SLACK_PX = 0.5;
 
 interface ShrinkToFitTextProps {
   text: string;
@@ -17,6 +22,13 @@ interface ShrinkToFitTextProps {
   step?: number;
   /** Lines the text may wrap onto; one when absent. Past `min` the rest is cut with an ellipsis. */
   maxLines?: number;
+  /**
+   * What a line too long at `min` does instead of ending in an ellipsis: "scale" goes on shrinking
+   * it until it fits (a symbol, which is whole or wrong), "wrap" lets it wrap at `min` (a sentence).
+   * The size is checked against the page's own layout too, where a canvas measures stacked marks
+   * narrower than the page draws them.
+   */
+  pastMin?: "scale" | "wrap";
   class?: string;
   style?: JSX.CSSProperties;
 }
@@ -34,6 +46,7 @@ export function ShrinkToFitText({
   min = 12,
   step = 1,
   maxLines = 1,
+  pastMin,
   class: extra,
   style,
 }: ShrinkToFitTextProps) {
@@ -42,14 +55,25 @@ export function ShrinkToFitText({
   const fitTo = (available: number) => {
     const el = box.current;
     if (!el || available <= 0) return;
-    const size = fitFontSize(text, available, measureIn(family, weight), { max, min, step, maxLines });
+    const measure = measureIn(family, weight);
+    const size = fitFontSize(text, available, measure, { max, min, step, maxLines });
     el.style.fontSize = `${size}px`;
+    if (!pastMin) return;
+    el.classList.remove("fit-text--wrapped");
+    // The page's own width is read only where the canvas may be wrong or the text is too long:
+    // a grid of plain symbols lays nothing out to fit.
+    const tooLong = (measure(text) * min) / REFERENCE_SIZE > available;
+    if (!tooLong && !STACKED_MARKS.test(text)) return;
+    const drawn = el.scrollWidth;
+    if (drawn <= available + LAYOUT_SLACK_PX) return;
+    if (pastMin === "wrap") el.classList.add("fit-text--wrapped");
+    else el.style.fontSize = `${Math.floor(((size * available) / drawn) * 4) / 4}px`;
   };
   const width = useWidthObserver(box, fitTo);
   // fontLoads: sizes chosen against a fallback font are chosen again once the font is in.
-  useLayoutEffect(() => fitTo(width.current), [text, family, weight, max, min, step, maxLines, fontLoads]);
+  useLayoutEffect(() => fitTo(width.current), [text, family, weight, max, min, step, maxLines, pastMin, fontLoads]);
 
-  const lines = maxLines > 1 ? "fit-text--lines" : "fit-text--line";
+  const lines = maxLines > 1 ? "fit-text--lines" : pastMin ? "fit-text--line fit-text--whole" : "fit-text--line";
   return (
     <span
       ref={box}
