@@ -149,3 +149,44 @@ test("a new version waits for the next start instead of reloading the open app",
     await app.close();
   }
 });
+
+test("a start-up script damaged in the worker's cache: offline the cache is kept, online the app heals itself", async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await loadUnderWorker(page);
+  // Cut the cached start-up script in half, as a disk error or an interrupted update might.
+  const damaged = await page.evaluate(async () => {
+    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]');
+    if (!script) return false;
+    const path = new URL(script.src).pathname;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname !== path) continue;
+        const code = await (await cache.match(request))?.text();
+        await cache.put(
+          request,
+          new Response(code?.slice(0, code.length / 2), { headers: { "Content-Type": "text/javascript" } }),
+        );
+        return true;
+      }
+    }
+    return false;
+  });
+  expect(damaged).toBe(true);
+
+  await context.setOffline(true);
+  const keptOffline = page.waitForEvent("console", (line) =>
+    line.text().includes("offline, the worker's caches are kept"),
+  );
+  await page.reload();
+  await keptOffline;
+  expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.locator("#app[data-app-started]")).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByPlaceholder("Enter Nickname")).toBeVisible();
+});

@@ -50,7 +50,16 @@ async function main(): Promise<void> {
     if (state === "hidden") void box.flush();
   });
   const root = document.getElementById("app");
-  if (root) render(<AppRoot scope={scope} lifecycle={lifecycle} stage={stage} />, root);
+  if (root) {
+    render(<AppRoot scope={scope} lifecycle={lifecycle} stage={stage} />, root);
+    // The start's check (public/boot-check.js) sees the app is up; a later broken start may heal again.
+    root.setAttribute("data-app-started", "");
+    try {
+      sessionStorage.removeItem("quillmark-boot-healed");
+    } catch {
+      // Nothing kept there.
+    }
+  }
   registerServiceWorker(services.log);
   reloadOnNewBuild(services.log);
 }
