@@ -199,3 +199,25 @@ test.describe("with an offer in the configuration", () => {
     await expect.poll(shares).toEqual([{ text: SHARE_OFFER.share, title: "" }]);
   });
 });
+
+test.describe("the grids' columns follow the screen's width", () => {
+  for (const [width, columns] of [
+    [599, 6],
+    [600, 12],
+  ] as const) {
+    test.describe(`at ${width} px`, () => {
+      test.use({ viewport: { width, height: 800 } });
+
+      test(`the Symbols and Add grids have ${columns} columns`, async ({ page }) => {
+        for (const name of ["Symbols", "Add"] as const) {
+          const screen = await open(page, name);
+          const grid = screen.locator("[data-symbol-grid]").first();
+          await expect(grid.getByRole("gridcell").first()).toBeVisible();
+          await expect
+            .poll(() => grid.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(" ").length))
+            .toBe(columns);
+        }
+      });
+    });
+  }
+});

@@ -36,7 +36,7 @@ function useScrollsAsOne(screen: RefObject<HTMLElement>): boolean {
       if (!grid || frame.clientHeight === 0) return;
       const style = getComputedStyle(grid);
       const width = grid.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
-      const cell = width / gridColumns(width);
+      const cell = width / gridColumns(document.documentElement.clientWidth);
       const top = grid.getBoundingClientRect().top - element.getBoundingClientRect().top;
       const room =
         frame.clientHeight - top - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);

@@ -143,11 +143,29 @@ interface Mounted {
 
 const unread: SymbolReader = () => undefined;
 
-/** The grid in a scroller whose view starts at the grid's top, as wide as `width` once reported. */
+/**
+ * The grid in a scroller whose view starts at the grid's top, as wide as `width` once reported, on
+ * a screen `screen` wide (as wide as the grid unless said).
+ */
 function mount(
   entries: readonly string[],
-  { width = 360, shown = true, spaced = false, onTap = vi.fn(), readAs = unread } = {},
+  {
+    width = 360,
+    screen,
+    shown = true,
+    spaced = false,
+    onTap = vi.fn(),
+    readAs = unread,
+  }: {
+    width?: number;
+    screen?: number;
+    shown?: boolean;
+    spaced?: boolean;
+    onTap?: () => void;
+    readAs?: SymbolReader;
+  } = {},
 ) {
+  Object.defineProperty(document.documentElement, "clientWidth", { value: screen ?? width, configurable: true });
   let reader: SymbolReader = readAs;
   const view = (visible: boolean) => (
     <ScopeProvider scope={scope}>
@@ -198,8 +216,8 @@ describe("SymbolGrid", () => {
     [599, 6],
     [600, 12],
     [1024, 12],
-  ])("at %i px has %i columns", (width, columns) => {
-    const { grid } = mount(["★"], { width });
+  ])("on a %i px screen has %i columns, its own width 24 px less", (screen, columns) => {
+    const { grid } = mount(["★"], { width: screen - 24, screen });
     expect(grid.style.getPropertyValue("--symbol-grid-columns")).toBe(String(columns));
   });
 

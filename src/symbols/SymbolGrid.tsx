@@ -12,11 +12,15 @@ import { rowWindow, visibleRows } from "../ui/windowing/rowWindow";
 import { type CellGeometry, cellSpan, RowPacking, spanTextWidth } from "./gridLayout";
 import "./SymbolGrid.css";
 
-/** Phones get six columns; from this width on (tablets, landscape) the grid doubles them. */
+/**
+ * Phones get six columns; from this width of the screen on (tablets, landscape) the grid doubles
+ * them. The screen's, not the grid's own: a 600 px screen, whose grid is narrower by its margins,
+ * has twelve, as the decoration picker does.
+ */
 export const WIDE_GRID_FROM_PX = 600;
 
-export function gridColumns(availableWidth: number): number {
-  return availableWidth >= WIDE_GRID_FROM_PX ? 12 : 6;
+export function gridColumns(screenWidth: number): number {
+  return screenWidth >= WIDE_GRID_FROM_PX ? 12 : 6;
 }
 
 /** Space between the Symbols screen's cells; the composer's cells touch. Matches SymbolGrid.css. */
@@ -37,10 +41,12 @@ const DRAW_NOW_MS = 25;
 
 interface Frame extends Band {
   width: number;
+  /** The width the screen gives the page, which sets the columns. */
+  screenWidth: number;
 }
 
-function geometryFor(width: number, spaced: boolean): CellGeometry {
-  const columns = gridColumns(width);
+function geometryFor({ width, screenWidth }: Frame, spaced: boolean): CellGeometry {
+  const columns = gridColumns(screenWidth);
   const gap = spaced ? SPACED_GAP_PX : 0;
   return { columns, cellSide: (width - gap * (columns - 1)) / columns, gap, padding: CELL_PADDING_PX };
 }
@@ -162,7 +168,7 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
     // A grid out of sight may be skipped by layout, which reports no width.
     if (!element || width <= 0) return;
     scroller.current ??= scrollerOf(element);
-    setFrame({ width, ...visibleBand(element, scroller.current) });
+    setFrame({ width, screenWidth: document.documentElement.clientWidth, ...visibleBand(element, scroller.current) });
   });
   const framed = frame !== undefined;
   useEffect(() => {
@@ -173,10 +179,10 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
       const current = latestFrame.current;
       if (!current) return;
       const band = visibleBand(element, scroller.current);
-      const { cellSide, gap } = geometryFor(current.width, spaced);
+      const { cellSide, gap } = geometryFor(current, spaced);
       const before = visibleRows(current, cellSide + gap);
       const after = visibleRows(band, cellSide + gap);
-      if (before.first !== after.first || before.end !== after.end) setFrame({ width: current.width, ...band });
+      if (before.first !== after.first || before.end !== after.end) setFrame({ ...current, ...band });
     };
     target.addEventListener("scroll", follow, { passive: true });
     window.addEventListener("resize", follow);
@@ -196,7 +202,7 @@ export function SymbolGrid({ symbols, onTap, readAs, spaced = false }: SymbolGri
   }, []);
 
   if (shown && frame) {
-    const geometry = geometryFor(frame.width, spaced);
+    const geometry = geometryFor(frame, spaced);
     const { columns, cellSide, gap } = geometry;
     // A new list or a new cell size packs the rows again; the widths are kept.
     const key = `${columns}:${cellSide}:${gap}`;
