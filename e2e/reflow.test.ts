@@ -64,3 +64,27 @@ test("Export and Import stay on screen, and a row's text keeps the row's width",
   for (const name of ["Export", "Import"])
     expect(await within(page, tab(page, "Favorites").getByRole("button", { name })), name).toBe(true);
 });
+
+// The standard text-spacing values a reader may set (WCAG 1.4.12): nothing is cut under them.
+const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }
+p { margin-bottom: 2em !important; }`;
+
+test.describe("with wide text spacing", () => {
+  // The reader's own style sheet, as an extension adds it: the app's policy allows no inline style.
+  test.use({ viewport: { width: 412, height: 839 }, screen: { width: 412, height: 839 }, bypassCSP: true });
+
+  test("the drawer's entries and the rating question are not cut", async ({ page }) => {
+    await open(page);
+    await page.addStyleTag({ content: TEXT_SPACING });
+    await page.getByRole("button", { name: "Menu" }).click();
+    const drawer = page.getByRole("dialog", { name: "Menu" });
+    await expect(drawer.getByRole("button", { name: "Share App with Your Friends" })).toBeVisible();
+    await expect.poll(() => cutTexts(drawer)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(drawer).toBeHidden();
+    await tab(page, "Creator").getByRole("button", { name: "Rate Quillmark" }).click();
+    const rating = page.getByRole("dialog");
+    await expect(rating.getByText("How was your experience ?")).toBeVisible();
+    await expect.poll(() => cutTexts(rating)).toEqual([]);
+  });
+});

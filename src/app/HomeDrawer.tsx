@@ -49,7 +49,15 @@ export function HomeDrawer({ drawer }: { drawer: DrawerController }) {
       <li key={entry.label}>
         <button type="button" class="home-drawer__entry" onClick={() => press(entry)}>
           <Icon glyph={entry.glyph} size={24} class="home-drawer__glyph" />
-          <ShrinkToFitText text={entry.label} family={FONTS.Krona} max={14} min={11} class="home-drawer__label" />
+          <ShrinkToFitText
+            text={entry.label}
+            family={FONTS.Krona}
+            max={14}
+            min={11}
+            // Wide text spacing: a second line rather than a cut label.
+            pastMin="wrap"
+            class="home-drawer__label"
+          />
         </button>
       </li>
     ));

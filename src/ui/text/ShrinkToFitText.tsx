@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { SYSTEM_FONT } from "../fonts";
-import { fitFontSize, REFERENCE_SIZE } from "./fitFontSize";
+import { fitFontSize, REFERENCE_SIZE, withSpacing } from "./fitFontSize";
 import { measureIn, useFontLoads } from "./textMeasure";
 import { useWidthObserver } from "./useWidthObserver";
 import "./fitText.css";
@@ -55,7 +55,14 @@ export function ShrinkToFitText({
   const fitTo = (available: number) => {
     const el = box.current;
     if (!el || available <= 0) return;
-    const measure = measureIn(family, weight);
+    // Spacing the reader set (letter and word spacing) takes room the font's widths do not include.
+    const computed = getComputedStyle(el);
+    const current = Number.parseFloat(computed.fontSize) || max;
+    const measure = withSpacing(
+      measureIn(family, weight),
+      (Number.parseFloat(computed.letterSpacing) || 0) / current,
+      (Number.parseFloat(computed.wordSpacing) || 0) / current,
+    );
     const size = fitFontSize(text, available, measure, { max, min, step, maxLines });
     el.style.fontSize = `${size}px`;
     if (!pastMin) return;

@@ -34,6 +34,16 @@ function linesNeeded(text: string, size: number, limit: number, measure: Measure
 }
 
 /**
+ * `measure` with the page's letter and word spacing added, given in em of the text's size (what a
+ * reader's text-spacing settings set): the fit then leaves them their room.
+ */
+export function withSpacing(measure: Measure, letterEm: number, wordEm: number): Measure {
+  if (letterEm === 0 && wordEm === 0) return measure;
+  return (text) =>
+    measure(text) + REFERENCE_SIZE * (letterEm * [...text].length + wordEm * (text.split(" ").length - 1));
+}
+
+/**
  * The largest size from `max` down to `min`, in steps of `step`, at which `text` fits `available`
  * px on at most `maxLines` lines; `min` when none does (the text is then cut).
  */
