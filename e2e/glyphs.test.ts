@@ -445,3 +445,146 @@ test.describe("every character shown, emoji apart, is drawn by a font", () => {
     });
   }
 });
+
+/** A reported font of an element: its family, and whether it is one of the page's web fonts. */
+interface DrawnWith {
+  family: string;
+  web: boolean;
+}
+
+/** The platform fonts the browser drew each element `selector` matches with, in document order. */
+async function drawnWith(cdp: CDPSession, selector: string): Promise<DrawnWith[][]> {
+  const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector });
+  return Promise.all(
+    nodeIds.map(async (nodeId) => {
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+      return fonts.map((font) => ({ family: font.familyName, web: font.isCustomFont }));
+    }),
+  );
+}
+
+/**
+ * The elements holding text in `view` as drawn now, each with the fonts the browser drew it with.
+ * A grid may put in new cells between the reading and the browser's account: then it is read again.
+ */
+async function drawnInView(cdp: CDPSession, view: Locator) {
+  for (let attempt = 1; ; attempt++) {
+    const batch = `first-${attempt}`;
+    await view.evaluate((scope) => {
+      for (const element of scope.querySelectorAll("[data-glyph-text]")) element.removeAttribute("data-glyph-text");
+    });
+    const found = await view.evaluate(collect, { batch, skipped: false, size: DRAW_SIZE });
+    const fonts = await drawnWith(cdp, `[data-glyph-batch="${batch}"]`).catch(() => undefined);
+    if (fonts?.length === found.length) return found.map((element, at) => ({ ...element, fonts: fonts[at] ?? [] }));
+    if (attempt === 5) throw new Error("the view kept changing under the reading");
+  }
+}
+
+/**
+ * In the page: the characters of each element that none of the fonts the browser says it drew the
+ * element with has. The browser puts a character no font has on the element's first font, so the
+ * account alone cannot tell a box: each character is drawn on a canvas in each reported font (a web
+ * font by the page's own web families in the element's stack) and compared with that font's box.
+ */
+async function boxesDrawn(elements: { text: string; font: string; place: string; fonts: DrawnWith[] }[]) {
+  const SIZE = 40;
+  const BOX = "\u{F0000}";
+  const skip = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\p{Mn}\p{Me}\u2800]/u;
+  const emoji = /\p{Extended_Pictographic}|\p{Regional_Indicator}/u;
+  const webFamilies = new Set([...document.fonts].map((face) => face.family.replace(/^"|"$/g, "")));
+  const canvas = document.createElement("canvas");
+  canvas.width = 3 * SIZE;
+  canvas.height = 3 * SIZE;
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (!context) throw new Error("no 2D canvas");
+  const picture = (font: string, text: string) => {
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.font = font;
+    context.fillText(text, SIZE, 2 * SIZE);
+    return context.getImageData(0, 0, canvas.width, canvas.height).data.join();
+  };
+  const faults: string[] = [];
+  for (const { text, font, place, fonts } of elements) {
+    const stack = font
+      .replace(/^\S+ \S+ \S+ /, "")
+      .split(",")
+      .map((family) => family.trim().replace(/^"|"$/g, ""));
+    const candidates = [
+      ...new Set(fonts.flatMap(({ family, web }) => (web ? stack.filter((name) => webFamilies.has(name)) : [family]))),
+    ].map((family) => `${SIZE}px "${family}"`);
+    for (const point of new Set(text)) {
+      if (skip.test(point) || emoji.test(point)) continue;
+      await Promise.all(candidates.map((candidate) => document.fonts.load(candidate, point)));
+      const drawn = candidates.some((candidate) => picture(candidate, point) !== picture(candidate, BOX));
+      if (!drawn) {
+        const code = `U+${(point.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`;
+        faults.push(
+          `${code} «${point}» in ${place} «${text}», drawn with ${fonts.map(({ family }) => family).join(", ")}`,
+        );
+      }
+    }
+  }
+  return faults;
+}
+
+// The canvas check above draws every character again, where its font has long arrived: it cannot
+// see a text the page laid out while the font was still on its way and never drew again. Here each
+// screen is the first thing a new player opens, and what the page itself drew there is judged.
+test.describe("on a first visit, the page draws each screen's characters with a font that has them", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  const FIRST_VISITS: { screen: string; visit(page: Page): Promise<Locator> }[] = [
+    {
+      screen: "the Symbols tab",
+      async visit(page) {
+        await bar(page).getByRole("button", { name: "Symbols" }).click();
+        return page.locator("[data-symbols-screen] [data-symbol-grid]");
+      },
+    },
+    {
+      screen: "the Add tab",
+      async visit(page) {
+        await bar(page).getByRole("button", { name: "Add" }).click();
+        return page.locator("[data-composer-screen] [data-symbol-grid]").first();
+      },
+    },
+    {
+      screen: "the creator's rows after a paste",
+      async visit(page) {
+        const field = page.getByRole("region", { name: "Creator" }).getByRole("textbox", { name: "Nickname" });
+        await page.evaluate(() => navigator.clipboard.writeText("KNIGHT_ACE 7"));
+        await field.focus();
+        await page.keyboard.press("ControlOrMeta+V");
+        await expect(field).toHaveValue("KNIGHT_ACE 7");
+        return page.getByRole("region", { name: "Creator" }).getByRole("list", { name: "Styled nicknames" });
+      },
+    },
+    {
+      screen: "the decoration picker",
+      async visit(page) {
+        await page.getByRole("region", { name: "Creator" }).getByRole("button", { name: "Piece 1" }).click();
+        return page.getByRole("dialog", { name: "Decorations" }).locator(".picker__grid");
+      },
+    },
+  ];
+
+  for (const { screen, visit } of FIRST_VISITS) {
+    test(screen, async ({ page }) => {
+      const cdp = await session(page);
+      await open(page);
+      const view = await visit(page);
+      await expect(view.getByRole("button").first()).toBeVisible();
+      // Every face the screen asked for has come, and the page has had frames to draw with it.
+      await page.waitForFunction(async () => {
+        await document.fonts.ready;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return document.fonts.status === "loaded";
+      });
+      const drawn = await drawnInView(cdp, view);
+      expect(drawn.length).toBeGreaterThan(0);
+      const faults = await page.evaluate(boxesDrawn, drawn);
+      expect(faults, faults.join("\n")).toEqual([]);
+    });
+  }
+});

@@ -14,6 +14,7 @@ import { registerServiceWorker } from "../platform/browser/serviceWorker";
 import { Services } from "../platform/services";
 import { Overlays } from "../ui/overlay/Overlays";
 import { showShareTargets } from "../ui/ShareTargetsSheet";
+import { redrawTextsOnFontArrival } from "../ui/text/redrawOnFontArrival";
 import { AppRoot, createAppScope } from "./AppRoot";
 import "../ui/theme.css";
 import "../ui/fonts";
@@ -59,6 +60,8 @@ async function main(): Promise<void> {
     } catch {
       // Nothing kept there.
     }
+    // The layers too (sheets, dialogs), wherever they are put in the page.
+    redrawTextsOnFontArrival(document.documentElement, document.fonts);
   }
   registerServiceWorker(services.log);
   reloadOnNewBuild(services.log);
