@@ -334,7 +334,17 @@ async function outlineFaults(page: Page, text: Locator, colour: number): Promise
               }
             if (nearest < 2 || nearest > 2.5) continue;
             const at = (y * width + x) * 4;
-            const around = luminance(data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0);
+            const [pr, pg, pb] = [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0];
+            // A mix of the letter's colour and the white outline alone is the letter's own smoothed
+            // edge (a thin stroke has no solid core), not the card reaching it.
+            const mix = (pg - g + (pb - b) + (pr - r)) / (3 * 255 - r - g - b || 1);
+            const onEdge = [
+              [pr, r],
+              [pg, g],
+              [pb, b],
+            ].every(([seen, own]) => Math.abs((seen ?? 0) - ((own ?? 0) + (255 - (own ?? 0)) * mix)) <= 16);
+            if (onEdge) continue;
+            const around = luminance(pr, pg, pb);
             const ratio = (Math.max(around, letter) + 0.05) / (Math.min(around, letter) + 0.05);
             if (ratio < 3) faults++;
           }
