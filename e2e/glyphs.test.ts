@@ -574,7 +574,7 @@ test.describe("on a first visit, the page draws each screen's characters with a 
       const cdp = await session(page);
       await open(page);
       const view = await visit(page);
-      await expect(view.getByRole("button").first()).toBeVisible();
+      await expect(view.getByRole("gridcell").or(view.getByRole("button")).first()).toBeVisible();
       // Every face the screen asked for has come, and the page has had frames to draw with it.
       await page.waitForFunction(async () => {
         await document.fonts.ready;
