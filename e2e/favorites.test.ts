@@ -37,6 +37,38 @@ test("a fresh install shows the header and says how to save, until the first sav
   await expect(favorites(page).getByText(EMPTY_HINT)).toHaveCount(0);
 });
 
+test("a favourite is drawn on a card of its own, not on the page's colour", async ({ page }) => {
+  await start(page);
+  await saveFromSymbols(page, "★");
+  await tabs(page).getByRole("button", { name: "Favorites" }).click();
+  const card = cards(page).first();
+  await expect(card).toBeVisible();
+  // What the page drew at the card's empty middle against what it drew in the list's gap above it.
+  const shot = (await page.screenshot({ animations: "disabled" })).toString("base64");
+  const box = await card.boundingBox();
+  if (!box) throw new Error("the card has no box");
+  const [inside, outside] = await page.evaluate(
+    async ({ png, points }) => {
+      const bytes = Uint8Array.from(atob(png), (character) => character.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      return points.map(([x, y]) => Array.from(context.getImageData(x * scale, y * scale, 1, 1).data.slice(0, 3)));
+    },
+    {
+      png: shot,
+      points: [
+        [box.x + box.width * 0.45, box.y + box.height / 2],
+        [box.x + box.width * 0.45, box.y - 6],
+      ] as [number, number][],
+    },
+  );
+  expect(inside).not.toEqual(outside);
+});
+
 test("saved symbols are listed in order, survive a restart, and a removed one goes", async ({ page }) => {
   await start(page);
   await saveFromSymbols(page, "亗");
