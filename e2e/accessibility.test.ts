@@ -152,7 +152,7 @@ test("the creator, its preview and colours, and its sheets", async ({ page }) =>
 
   await creator(page).getByRole("button", { name: "Piece 1" }).click();
   const picker = page.getByRole("dialog", { name: "Decorations" });
-  await expect(picker.getByRole("button", { name: "Remove" })).toBeVisible();
+  await expect(picker.getByRole("gridcell", { name: "Remove" })).toBeVisible();
   await settled(picker);
   await expectAccessible(page, "decoration picker");
 });

@@ -78,7 +78,7 @@ test("a piece frames every text row and leaves the block letters alone", async (
   await creator(page).getByRole("button", { name: "Piece 1" }).click();
   const picker = page.getByRole("dialog", { name: "Decorations" });
   // Screen readers hear a cell by its character's name.
-  await picker.getByRole("button", { name: "javanese left rerenggan", exact: true }).click();
+  await picker.getByRole("gridcell", { name: "javanese left rerenggan", exact: true }).click();
   await expect(picker).toBeHidden();
   await expect(creator(page).getByRole("button", { name: "Piece 1: ꧁" })).toBeVisible();
   // A screen reader hears the piece after the style's name.

@@ -397,7 +397,7 @@ test.describe("every character shown, emoji apart, is drawn by a font", () => {
     await open(page);
     await page.getByRole("region", { name: "Creator" }).getByRole("button", { name: "Piece 1" }).click();
     const grid = page.getByRole("dialog", { name: "Decorations" }).locator(".picker__grid");
-    await expect(grid.getByRole("button")).toHaveCount(decorationChoices.length);
+    await expect(grid.getByRole("gridcell")).toHaveCount(decorationChoices.length);
     await expectAllDrawn(page, await sweep(cdp, grid, "decoration picker"));
   });
 

@@ -114,7 +114,7 @@ test("type, copy and save a name, find it in Favorites, remove it, and open and 
   await moveTo(page, piece);
   await page.keyboard.press("Enter");
   const picker = page.getByRole("dialog", { name: "Decorations" });
-  await expect(picker.getByRole("button", { name: "Remove" })).toBeVisible();
+  await expect(picker.getByRole("gridcell", { name: "Remove" })).toBeVisible();
   await expect.poll(() => picker.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
   // Focus stays in the sheet: a full lap of Tab comes back into it, never onto the page under it.
   for (let press = 0; press < 8; press++) {
@@ -265,7 +265,7 @@ test.describe("with full-screen ads on", () => {
     await expect(piece).toBeFocused();
     await page.keyboard.press("Enter");
     await expect(ad).toBeVisible();
-    await expect(picker.getByRole("button", { name: "Remove" })).toBeAttached();
+    await expect(picker.getByRole("gridcell", { name: "Remove" })).toBeAttached();
     const holds = (layer: Locator) => layer.evaluate((element) => element.contains(document.activeElement));
     await expect.poll(() => holds(ad)).toBe(true);
     await page.keyboard.press("Tab");

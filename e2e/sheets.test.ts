@@ -12,7 +12,7 @@ const shareSheet = (page: Page) => page.getByRole("dialog", { name: "Share" });
 
 async function openPicker(page: Page): Promise<Locator> {
   await tab(page, "Creator").getByRole("button", { name: "Piece 1" }).click();
-  await expect(picker(page).getByRole("button", { name: "Remove" })).toBeVisible();
+  await expect(picker(page).getByRole("gridcell", { name: "Remove" })).toBeVisible();
   return picker(page);
 }
 
@@ -225,7 +225,7 @@ test("every decoration and every chosen piece is drawn whole, however long: scal
   await open(page);
   const sheet = await openPicker(page);
   const grid = sheet.locator(".picker__grid");
-  await expect(grid.getByRole("button")).toHaveCount(decorationChoices.length);
+  await expect(grid.getByRole("gridcell")).toHaveCount(decorationChoices.length);
   await settled(sheet);
   const cut = await grid.evaluate(cutTexts);
   expect(cut).toEqual([]);

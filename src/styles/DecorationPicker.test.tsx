@@ -8,7 +8,7 @@ import { noAds } from "../platform/testing/doubles";
 import { testScope } from "../platform/testing/testScope";
 import { ScopeProvider } from "../ui/scope";
 import { CreatorModel } from "./CreatorModel";
-import { DecorationPicker } from "./DecorationPicker";
+import { cellAfterKey, DecorationPicker } from "./DecorationPicker";
 
 let scope: ModelScope;
 let closed: number;
@@ -59,12 +59,45 @@ describe("DecorationPicker", () => {
     expect(grid?.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
   });
 
+  it("is one Tab stop, and the arrow keys walk its cells as a grid", () => {
+    mount(360);
+    const stops = () => Array.from(cells()).filter((cell) => (cell as HTMLElement).tabIndex === 0);
+    expect(stops()).toEqual([cells()[0]]);
+    (cells()[0] as HTMLElement).focus();
+    act(() => {
+      fireEvent.keyDown(cells()[0] as HTMLElement, { key: "ArrowDown" });
+    });
+    expect(document.activeElement).toBe(cells()[6]);
+    act(() => {
+      fireEvent.keyDown(cells()[6] as HTMLElement, { key: "End" });
+    });
+    expect(document.activeElement).toBe(cells()[11]);
+    expect(stops()).toEqual([cells()[11]]);
+  });
+
+  // 316 cells in rows of 6: the last row holds 312 to 315.
+  it.each([
+    [0, "ArrowLeft", false, 0],
+    [0, "ArrowUp", false, 0],
+    [8, "ArrowUp", false, 2],
+    [315, "ArrowRight", false, 315],
+    [310, "ArrowDown", false, 310],
+    [7, "Home", false, 6],
+    [7, "End", false, 11],
+    [313, "End", false, 315],
+    [7, "Home", true, 0],
+    [7, "End", true, 315],
+    [7, "a", false, undefined],
+  ])("from cell %i, %s (Control %s) goes to %s", (from, key, control, to) => {
+    expect(cellAfterKey(from, key, control, 6, 315)).toBe(to);
+  });
+
   it("a choice closes the sheet and frames every text row with it in its slot", () => {
     const model = scope.lookup(CreatorModel);
     model.convert("ab");
     mount();
     act(() => {
-      fireEvent.click(screen.getByRole("button", { name: "꧁" }));
+      fireEvent.click(screen.getByRole("gridcell", { name: "꧁" }));
     });
     expect(closed).toBe(1);
     expect(model.pieces).toEqual(["", "꧁", "", ""]);
@@ -77,7 +110,7 @@ describe("DecorationPicker", () => {
     for (const slot of [0, 1, 2, 3] as const) model.setPiece(slot, "★");
     mount();
     act(() => {
-      fireEvent.click(screen.getByRole("button", { name: "Remove" }));
+      fireEvent.click(screen.getByRole("gridcell", { name: "Remove" }));
     });
     expect(model.pieces).toEqual(["★", "", "★", "★"]);
   });
