@@ -8,11 +8,11 @@ import { join } from "node:path";
  * are. The next `npm ci` (or `npm install`) takes them away again.
  */
 export function installForRun(root, packages) {
-  const missing = packages.filter((spec) => {
-    const at = spec.lastIndexOf("@");
+  const missing = packages.filter((pinned) => {
+    const at = pinned.lastIndexOf("@");
     try {
-      const manifest = JSON.parse(readFileSync(join(root, "node_modules", spec.slice(0, at), "package.json"), "utf8"));
-      return manifest.version !== spec.slice(at + 1);
+      const manifest = JSON.parse(readFileSync(join(root, "node_modules", pinned.slice(0, at), "package.json"), "utf8"));
+      return manifest.version !== pinned.slice(at + 1);
     } catch {
       return true;
     }
