@@ -27,21 +27,8 @@ function loadNames(): Promise<CharacterNames> {
  * changes when it does, so cells drawn before can be drawn again.
  */
 export function useSymbolReading(list: ListNames): SymbolReader {
-  const { log } = useModel(Services);
   const { noun, blank } = list;
-  const [table, setTable] = useState<CharacterNames | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    loadNames().then(
-      (loaded) => {
-        if (live) setTable(loaded);
-      },
-      (error: unknown) => log.print(`character names failed to load: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [log]);
+  const table = useCharacterNames(true);
   return useMemo(() => (text, index) => cellReading(text, index, { noun, blank }, table), [table, noun, blank]);
 }
 
