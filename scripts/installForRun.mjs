@@ -11,7 +11,9 @@ export function installForRun(root, packages) {
   const missing = packages.filter((pinned) => {
     const at = pinned.lastIndexOf("@");
     try {
-      const manifest = JSON.parse(readFileSync(join(root, "node_modules", pinned.slice(0, at), "package.json"), "utf8"));
+      const manifest = JSON.parse(
+        readFileSync(join(root, "node_modules", pinned.slice(0, at), "package.json"), "utf8"),
+      );
       return manifest.version !== pinned.slice(at + 1);
     } catch {
       return true;
