@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, SHARE_OFFER, test } from "./fixtures";
+import { CONFIGURATION_URL, expect, QUIET_CONFIGURATION, SHARE_OFFER, test } from "./fixtures";
 
 // The Symbols and Add tabs against the whole app.
 
@@ -197,6 +197,23 @@ test.describe("with an offer in the configuration", () => {
     expect(await card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await card.getByRole("button", { name: "Share" }).click();
     await expect.poll(shares).toEqual([{ text: SHARE_OFFER.share, title: "" }]);
+  });
+});
+
+test.describe("with two offers, the later one under a number", () => {
+  const earlier = { ...SHARE_OFFER, name: "An earlier offer" };
+  // Written by hand: an object literal would put the key "5" first, as the app once read it.
+  const text = `{"ads":${JSON.stringify(QUIET_CONFIGURATION.ads)},"offers":{},"x":${JSON.stringify(earlier)},"5":${JSON.stringify(SHARE_OFFER)}}`;
+  test.use({ configuration: null });
+
+  test("the card shows the offer the document writes last", async ({ page }) => {
+    await page.route(CONFIGURATION_URL, (route) => route.fulfill({ body: text, contentType: "application/json" }));
+    await open(page, "Symbols");
+    await page.reload();
+    await page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Symbols" }).click();
+    const screen = page.locator("[data-symbols-screen]");
+    await expect(screen.getByRole("complementary", { name: SHARE_OFFER.name })).toBeVisible();
+    await expect(screen.getByRole("complementary", { name: earlier.name })).toHaveCount(0);
   });
 });
 

@@ -293,6 +293,20 @@ describe("fetching the configuration", () => {
     expect(model.randomTabsAd).toBe(5);
   });
 
+  it.each<[string, string, unknown]>([
+    ["randomtabsad", "2", 2],
+    ["randomtabsad", "2.0", 3],
+    ["randomtabsad", "2e0", 3],
+    ["max_interstitials", "1.0", 3],
+    ["admobinterstitialtimer", "10", 10],
+    ["admobinterstitialtimer", "1E1", 60],
+  ])("takes %s written %s as an integer only without a fraction: %j", async (key, written, expected) => {
+    Object.assign(services(), { http: respondWith(200, `{"ads":{"${key}":${written}},"offers":{}}`) });
+    const model = configModel();
+    await model.fetchConfiguration();
+    expect(readField[key]?.(model)).toEqual(expected);
+  });
+
   it("fetches again after a document without ads", async () => {
     const http = respondWith(200, '{"offers":{}}');
     Object.assign(services(), { http });

@@ -1,9 +1,11 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { isJsonObject, type JsonObject } from "../core/json";
 import type { ModelScope } from "../core/ModelScope";
+import { parseWrittenObject, type WrittenObject } from "../core/writtenJson";
 import { AppBox } from "../platform/appBox";
 import { Services } from "../platform/services";
 import { ADS_RULES } from "./adsRules";
+import { storeDocument } from "./offers";
 
 /** The ad values the configuration document may replace; until it does, the build's settings. */
 export interface AdSettings {
@@ -101,10 +103,11 @@ export class AppConfigModel extends ChangeNotifier {
   /** Fetches and applies the document once per run; every failure is logged and leaves the defaults. */
   async fetchConfiguration(): Promise<void> {
     if (this.configurationApplied) return;
-    const document = await fetchDocument(this.services);
-    if (!document) return;
+    const read = await fetchDocument(this.services);
+    if (!read) return;
+    const { value: document, members } = read;
     try {
-      this.applyConfiguration(document);
+      this.applyConfiguration(document, writtenAds(members));
     } catch (error) {
       this.services.log.print(String(error));
     }
@@ -119,7 +122,9 @@ export class AppConfigModel extends ChangeNotifier {
       );
     } else if (Object.keys(offers).length < OFFER_COUNT_LIMIT) {
       // In memory at once; the file follows in the background.
-      this.appBox.write("offers", document).catch((error: unknown) => this.services.log.print(String(error)));
+      storeDocument(this.appBox, document, [...members.keys()]).catch((error: unknown) =>
+        this.services.log.print(String(error)),
+      );
       this.offersStoredCount++;
       stored = true;
     }
@@ -129,15 +134,18 @@ export class AppConfigModel extends ChangeNotifier {
     if (this.configurationApplied || stored) this.notifyListeners();
   }
 
-  /** Applies the document's "ads" object key by key; a key that cannot be read is skipped alone. */
-  applyConfiguration(document: JsonObject): void {
+  /**
+   * Applies the document's "ads" object key by key; a key that cannot be read is skipped alone.
+   * `written` holds each member's text as the document wrote it, when there is a text.
+   */
+  applyConfiguration(document: JsonObject, written?: ReadonlyMap<string, string>): void {
     const ads = document.ads;
     this.services.log.print(`data ads is ${printable(ads)} ${jsonType(ads)} ${isJsonObject(ads)}`);
     if (!isJsonObject(ads)) return;
     this.configurationApplied = true;
     for (const rule of ADS_RULES) {
       try {
-        rule.apply(this, ads[rule.key]);
+        rule.apply(this, ads[rule.key], written?.get(rule.key));
       } catch (error) {
         this.services.log.print(`configuration key ${rule.key} skipped: ${error}`);
       }
@@ -145,8 +153,14 @@ export class AppConfigModel extends ChangeNotifier {
   }
 }
 
+/** The "ads" members as the document wrote them; none when "ads" is not an object. */
+function writtenAds(members: ReadonlyMap<string, string>): ReadonlyMap<string, string> | undefined {
+  const ads = members.get("ads");
+  return ads === undefined ? undefined : parseWrittenObject(ads)?.members;
+}
+
 /** The decoded document, or undefined (logged) when there is none to apply. */
-async function fetchDocument(services: Services): Promise<JsonObject | undefined> {
+async function fetchDocument(services: Services): Promise<WrittenObject | undefined> {
   try {
     const host = services.settings.configHost;
     const url = host === "" ? CONFIG_PATH : new URL(CONFIG_PATH, host).href;
@@ -156,10 +170,10 @@ async function fetchDocument(services: Services): Promise<JsonObject | undefined
       services.log.print(`Request failed with status: ${response.status}.`);
       return undefined;
     }
-    const document: unknown = JSON.parse(response.text);
-    if (!isJsonObject(document)) throw new TypeError("the configuration document is not a JSON object");
-    services.log.print(JSON.stringify(document));
-    return document;
+    const read = parseWrittenObject(response.text);
+    if (!read) throw new TypeError("the configuration document is not a JSON object");
+    services.log.print(JSON.stringify(read.value));
+    return read;
   } catch (error) {
     services.log.print(String(error));
     return undefined;

@@ -4,8 +4,11 @@ import type { AppConfigModel } from "./AppConfigModel";
 /** How one member of the document's "ads" object is accepted and what it changes. */
 export interface AdsRule {
   readonly key: string;
-  /** Applies the value when it is acceptable; an absent member arrives as `undefined`. */
-  readonly apply: (model: AppConfigModel, value: unknown) => void;
+  /**
+   * Applies the value when it is acceptable; an absent member arrives as `undefined`. `written` is
+   * the value's text as the document wrote it, when the value came from a text.
+   */
+  readonly apply: (model: AppConfigModel, value: unknown, written?: string) => void;
   /**
    * Taken from the document an earlier run stored, at start: what it shows in the first frame has
    * its room there, instead of waiting for its place to leave the screen when the fetch answers.
@@ -15,15 +18,15 @@ export interface AdsRule {
 
 function rule<T>(
   key: string,
-  accept: (value: unknown) => T | undefined,
+  accept: (value: unknown, written?: string) => T | undefined,
   effect: (model: AppConfigModel, accepted: T) => void,
   atStart = false,
 ): AdsRule {
   return {
     key,
     atStart,
-    apply(model, value) {
-      const accepted = accept(value);
+    apply(model, value, written) {
+      const accepted = accept(value, written);
       if (accepted !== undefined) effect(model, accepted);
     },
   };
@@ -33,16 +36,21 @@ const trueOnly = (value: unknown): true | undefined => (value === true ? true : 
 
 const bool = (value: unknown): boolean | undefined => (typeof value === "boolean" ? value : undefined);
 
-const integer = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isInteger(value) ? value : undefined;
+/** Digits alone: 2.0 and 2e0 are numbers with a fraction, though they decode to the integer 2. */
+const INTEGER_TEXT = /^-?(0|[1-9][0-9]*)$/;
+
+const integer = (value: unknown, written?: string): number | undefined =>
+  typeof value === "number" && Number.isInteger(value) && (written === undefined || INTEGER_TEXT.test(written))
+    ? value
+    : undefined;
 
 /**
  * The bound of a random draw (one chance in `bound`). Below 1 a draw would throw on every use, so
  * such a value is refused; above the largest bound the random source takes, the operator meant
  * "almost never", which the largest bound comes closest to.
  */
-function randomBound(value: unknown): number | undefined {
-  const bound = typeof value === "number" && Number.isInteger(value) ? value : undefined;
+function randomBound(value: unknown, written?: string): number | undefined {
+  const bound = integer(value, written);
   if (bound === undefined || bound < 1) return undefined;
   return Math.min(bound, MAX_RANDOM_BOUND);
 }

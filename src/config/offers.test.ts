@@ -2,9 +2,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject, JsonValue } from "../core/json";
 import { AppBox } from "../platform/appBox";
 import type { Services } from "../platform/services";
-import { CapturedLog, MemoryShareSheet, MemoryUrlLauncher } from "../platform/testing/doubles";
+import {
+  CapturedLog,
+  MemoryDocumentsDirectory,
+  MemoryHttpClient,
+  MemoryShareSheet,
+  MemoryUrlLauncher,
+} from "../platform/testing/doubles";
 import { memoryServices, testScope } from "../platform/testing/testScope";
 import type { LaunchMode, UrlLauncher } from "../platform/urlLauncher";
+import { AppConfigModel } from "./AppConfigModel";
 import { offerImageSource, openOffer, pickOffer } from "./offers";
 
 let log: CapturedLog;
@@ -41,6 +48,42 @@ describe("choosing the offer", () => {
     ["a non-object member before any match", { stop: 1, b: offer("b") }, undefined],
   ])("%s", async (_label, stored, expected) => {
     expect((await pickFrom(stored))?.name).toBe(expected);
+  });
+});
+
+describe("choosing the offer of a fetched document, in the order its text gives", () => {
+  const A = JSON.stringify(offer("A"));
+  const B = JSON.stringify(offer("B"));
+
+  /** The offer picked in the run that fetched the document, and in the next run, from its file. */
+  async function pickedFrom(text: string): Promise<[string | undefined, string | undefined]> {
+    const documents = new MemoryDocumentsDirectory();
+    const http = new MemoryHttpClient(async () => ({ status: 200, text }));
+    const run = testScope({ documents, http }).register(AppConfigModel);
+    await run.lookup(AppConfigModel).fetchConfiguration();
+    const box = run.lookup(AppBox);
+    await box.flush();
+    const thisRun = await pickOffer(box);
+    const nextRun = await pickOffer(new AppBox(testScope({ documents })));
+    return [thisRun?.name as string | undefined, nextRun?.name as string | undefined];
+  }
+
+  it.each<[string, string, string | undefined]>([
+    ["the last match, though its key is a number", `{"offers":{},"x":${A},"5":${B}}`, "B"],
+    ["a match before a number-keyed non-object", `{"offers":{},"a":${A},"0":7}`, "A"],
+    ["a number-keyed non-object before a match", `{"offers":{},"0":7,"a":${A}}`, undefined],
+  ])("%s", async (_label, text, expected) => {
+    expect(await pickedFrom(text)).toEqual([expected, expected]);
+  });
+
+  it("reads a document stored without its order, or with an order not its own, in the object's order", async () => {
+    const box = new AppBox(testScope());
+    await box.write("offers", { x: offer("A"), 5: offer("B") });
+    expect((await pickOffer(box))?.name).toBe("A");
+    await box.write("offers_order", ["5", "y"]);
+    expect((await pickOffer(box))?.name).toBe("A");
+    await box.write("offers_order", "x,5");
+    expect((await pickOffer(box))?.name).toBe("A");
   });
 });
 

@@ -8,13 +8,26 @@ import { isWebUrl } from "../platform/urlLauncher";
 export type OfferRecord = JsonObject;
 
 const STORED_MEMBER_LIMIT = 5;
+const DOCUMENT_KEY = "offers";
+/**
+ * The document's member keys in the order its text wrote them: the stored object itself lists
+ * integer-like keys first, whatever the document said, and the offers are scanned in its order.
+ */
+const ORDER_KEY = "offers_order";
+
+/** Keeps the configuration document for the offers, with the order of its members as written. */
+export function storeDocument(appBox: AppBox, document: JsonObject, order: readonly string[]): Promise<void> {
+  const stored = appBox.write(DOCUMENT_KEY, document);
+  const ordered = appBox.write(ORDER_KEY, [...order]);
+  return Promise.all([stored, ordered]).then(() => {});
+}
 
 /** The offer to show on the Symbols screen, chosen from the stored configuration document. */
 export async function pickOffer(appBox: AppBox): Promise<OfferRecord | undefined> {
   await appBox.load();
-  const stored = appBox.read("offers");
+  const stored = appBox.read(DOCUMENT_KEY);
   if (!isJsonObject(stored)) return undefined;
-  const members = Object.values(stored);
+  const members = storedOrder(appBox, stored).map((key) => stored[key]);
   if (members.length >= STORED_MEMBER_LIMIT) return undefined;
   let candidate: OfferRecord | undefined;
   for (const member of members) {
@@ -22,6 +35,18 @@ export async function pickOffer(appBox: AppBox): Promise<OfferRecord | undefined
     if (member.showin_symbols === "true" && member.visible === "true") candidate = member;
   }
   return candidate;
+}
+
+/**
+ * The written order when it is the order of this document's keys; a document stored by an earlier
+ * version, or an order that does not match it, is read in the stored object's own order.
+ */
+function storedOrder(appBox: AppBox, stored: JsonObject): string[] {
+  const keys = Object.keys(stored);
+  const order = appBox.peek(ORDER_KEY);
+  if (!Array.isArray(order) || order.length !== keys.length) return keys;
+  const written = new Set(order);
+  return written.size === keys.length && keys.every((key) => written.has(key)) ? (order as string[]) : keys;
 }
 
 /**
