@@ -3,6 +3,7 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { iconSprite } from "./scripts/icon-sprite/vitePlugin.mjs";
+import { precacheIntegrity } from "./scripts/precache-integrity.mjs";
 import { securityPolicy } from "./scripts/security-policy.mjs";
 
 /** The creator is the first screen: its title, subtitle and chip fonts are fetched before the CSS asks. */
@@ -46,17 +47,24 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+const integrity = precacheIntegrity();
+
 export default defineConfig({
   plugins: [
     preact(),
     iconSprite(),
     preloadFirstScreenFonts(),
     securityPolicy(),
+    integrity.plugin,
     VitePWA({
-      // Registration lives in src/platform/browser/serviceWorker.ts, started by the shell.
+      // The worker's own source (src/platform/browser/sw.ts) checks each cached file against the
+      // integrity recorded here before it uses it. Registration lives in serviceWorker.ts, started
+      // by the shell; a new worker waits until every window of the app has closed, so a player is
+      // never reloaded mid-use.
+      strategies: "injectManifest",
+      srcDir: "src/platform/browser",
+      filename: "sw.ts",
       injectRegister: false,
-      // A new worker waits until every window of the app has closed, so a player is never reloaded mid-use.
-      registerType: "prompt",
       // The launcher icons matter at install time only; the worker need not download them on the first visit.
       includeManifestIcons: false,
       manifest: {
@@ -76,8 +84,7 @@ export default defineConfig({
           { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
       },
-      workbox: {
-        cacheId: "quillmark",
+      injectManifest: {
         globPatterns: [
           "**/*.{js,css,html}",
           // Only the font files the built CSS points at are emitted into assets/, and browsers take woff2.
@@ -88,9 +95,7 @@ export default defineConfig({
         ],
         // The configuration document must come from its host every time, never from this cache.
         globIgnores: ["**/node_modules/**", "json_fxs/**"],
-        navigateFallback: "index.html",
-        navigateFallbackDenylist: [/^\/json_fxs\//],
-        cleanupOutdatedCaches: true,
+        manifestTransforms: [integrity.manifestTransform],
       },
     }),
   ],

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page, Request } from "@playwright/test";
-import { CONFIGURATION_URL, expect, slideOpen, storedContainer, test } from "./fixtures";
+import { bar, CONFIGURATION_URL, expect, slideOpen, storedContainer, tab, test } from "./fixtures";
 import { serveCopyOf } from "./ownServer";
 
 const outDir = process.env.E2E_OUT_DIR ?? "dist";
@@ -15,6 +15,54 @@ async function loadUnderWorker(page: Page, origin = ""): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** The first visit: the worker installs and fills its cache, but serves no page yet. */
+async function installWorker(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+const START_UP_SCRIPT = /^\/assets\/index-[^/]*\.js$/;
+const FAVORITES_CODE = /^\/assets\/FavoritesScreen-[^/]*\.js$/;
+
+/** Cuts the worker's cached copy of each file whose path matches in half, as a disk error or an interrupted write might. */
+async function damageCached(page: Page, file: RegExp): Promise<string[]> {
+  return page.evaluate(async (source) => {
+    const cut: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const path = new URL(request.url).pathname;
+        if (!new RegExp(source).test(path)) continue;
+        const response = await cache.match(request);
+        const code = (await response?.text()) ?? "";
+        await cache.put(request, new Response(code.slice(0, code.length / 2), { headers: response?.headers }));
+        cut.push(path);
+      }
+    }
+    return cut;
+  }, file.source);
+}
+
+/** Whether every cached file whose path matches is the server's file, whole. */
+async function cachedAsServed(page: Page, file: RegExp): Promise<boolean> {
+  return page.evaluate(async (source) => {
+    let same = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const url = new URL(request.url);
+        if (!new RegExp(source).test(url.pathname)) continue;
+        const cached = await (await cache.match(request))?.text();
+        // A query the worker's cache does not know sends the request past it.
+        const served = await (await fetch(`${url.pathname}?whole`, { cache: "no-store" })).text();
+        if (cached !== served) return false;
+        same++;
+      }
+    }
+    return same > 0;
+  }, file.source);
 }
 
 function pngSize(bytes: Buffer): string {
@@ -148,6 +196,49 @@ test("a new version waits for the next start instead of reloading the open app",
   } finally {
     await app.close();
   }
+});
+
+test("files damaged in the worker's cache are fetched again before they are used: the app starts and its tab opens, still served by the worker", async ({
+  page,
+}) => {
+  await installWorker(page);
+  expect(await damageCached(page, START_UP_SCRIPT)).toHaveLength(1);
+  expect(await damageCached(page, FAVORITES_CODE)).toHaveLength(1);
+
+  await page.reload();
+  // At once: the start's boot check (6 s) has no part in it, and the worker stays.
+  await expect(bar(page)).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await bar(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(tab(page, "Favorites").getByRole("heading", { name: "My Favorites" })).toBeVisible();
+  // Mended in the cache, not only answered: the next start offline has them whole.
+  expect(await cachedAsServed(page, START_UP_SCRIPT)).toBe(true);
+  expect(await cachedAsServed(page, FAVORITES_CODE)).toBe(true);
+});
+
+test("offline, a tab whose code is damaged in the worker's cache offers a reload, which draws the tab once the network is back", async ({
+  page,
+  context,
+}) => {
+  await installWorker(page);
+  await damageCached(page, FAVORITES_CODE);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole("button", { name: "Favorites" }).click();
+  const reload = tab(page, "Favorites").getByRole("button", { name: "Reload" });
+  await expect(reload).toBeVisible();
+  // The rest of the app goes on.
+  await bar(page).getByRole("button", { name: "Creator" }).click();
+  await page.getByPlaceholder("Enter Nickname").fill("ace");
+  await expect(rows(page).first()).toBeVisible();
+
+  await context.setOffline(false);
+  await bar(page).getByRole("button", { name: "Favorites" }).click();
+  await reload.click();
+  await expect(bar(page)).toBeVisible();
+  await bar(page).getByRole("button", { name: "Favorites" }).click();
+  await expect(tab(page, "Favorites").getByRole("heading", { name: "My Favorites" })).toBeVisible();
 });
 
 test("a start-up script damaged in the worker's cache: offline the cache is kept, online the app heals itself", async ({
