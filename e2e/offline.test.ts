@@ -65,6 +65,8 @@ async function cachedAsServed(page: Page, file: RegExp): Promise<boolean> {
   }, file.source);
 }
 
+const offlineNote = (page: Page) => page.getByText("Quillmark could not start offline.");
+
 function pngSize(bytes: Buffer): string {
   // Width and height are the first two fields of the IHDR chunk, right after the signature.
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
@@ -216,6 +218,24 @@ test("files damaged in the worker's cache are fetched again before they are used
   expect(await cachedAsServed(page, FAVORITES_CODE)).toBe(true);
 });
 
+test("offline, a start-up script damaged in the worker's cache leaves a note in the page's place, and the app starts once the network is back", async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await installWorker(page);
+  await damageCached(page, START_UP_SCRIPT);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlineNote(page)).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+
+  await context.setOffline(false);
+  await expect(bar(page)).toBeVisible({ timeout: 15_000 });
+  await expect(offlineNote(page)).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});
+
 test("offline, a tab whose code is damaged in the worker's cache offers a reload, which draws the tab once the network is back", async ({
   page,
   context,
@@ -241,32 +261,14 @@ test("offline, a tab whose code is damaged in the worker's cache offers a reload
   await expect(tab(page, "Favorites").getByRole("heading", { name: "My Favorites" })).toBeVisible();
 });
 
-test("a start-up script damaged in the worker's cache: offline the cache is kept, online the app heals itself", async ({
+test("a start-up script damaged in the cache after the worker has checked it: offline the cache is kept, online the start's boot check heals the app", async ({
   page,
   context,
 }) => {
   test.slow();
+  // The worker checks each file once in its lifetime; this one it has already served whole.
   await loadUnderWorker(page);
-  // Cut the cached start-up script in half, as a disk error or an interrupted update might.
-  const damaged = await page.evaluate(async () => {
-    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src*="/assets/index-"]');
-    if (!script) return false;
-    const path = new URL(script.src).pathname;
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (new URL(request.url).pathname !== path) continue;
-        const code = await (await cache.match(request))?.text();
-        await cache.put(
-          request,
-          new Response(code?.slice(0, code.length / 2), { headers: { "Content-Type": "text/javascript" } }),
-        );
-        return true;
-      }
-    }
-    return false;
-  });
-  expect(damaged).toBe(true);
+  expect(await damageCached(page, START_UP_SCRIPT)).toHaveLength(1);
 
   await context.setOffline(true);
   const keptOffline = page.waitForEvent("console", (line) =>
@@ -274,10 +276,11 @@ test("a start-up script damaged in the worker's cache: offline the cache is kept
   );
   await page.reload();
   await keptOffline;
+  await expect(offlineNote(page)).toBeVisible();
   expect(await page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
 
+  // Back online the page loads again by itself; the boot check clears what the worker still serves.
   await context.setOffline(false);
-  await page.reload();
   await expect(page.locator("#app[data-app-started]")).toBeAttached({ timeout: 30_000 });
   await expect(page.getByPlaceholder("Enter Nickname")).toBeVisible();
 });
