@@ -1,15 +1,14 @@
 import type { Page } from "@playwright/test";
-import { bar, expect, nextPaint, open, QUIET_CONFIGURATION, slideOpen, storedContainer, tab, test } from "./fixtures";
+import { bar, expect, nextPaint, openWithFavorites, settled, slideOpen, storedContainer, tab, test } from "./fixtures";
 
 // The Favorites tab with a long list: showing it and saving one more must cost about what they
 // cost with a short one. Both lists are timed in the same run, so the machine's speed cancels out.
 
-// The seed page below is answered by the test itself, which a service worker would answer first.
+// The seed page is answered by the test itself, which a service worker would answer first.
 // No trace: its snapshots of the page around each step take the page's time, more the more the
 // page holds, and would be timed with it.
 test.use({ serviceWorkers: "block", trace: "off" });
 
-const SEED_PAGE = "/favorites-seed";
 const NICKNAME = "scale";
 
 const list = (page: Page) => tab(page, "Favorites").getByRole("list", { name: "Favorites" });
@@ -18,32 +17,6 @@ const creatorRows = (page: Page) =>
 
 /** `count` favourites of one size, as a creator row saves them. */
 const alike = (count: number) => Array.from({ length: count }, (_, at) => ({ value: `★ᴘʀᴏ★ ${at + 1}`, font: 20 }));
-
-/** Writes the favourites into the container file from a page of the app's origin that runs no app, then starts it. */
-async function startWith(page: Page, bookmarks: readonly object[]): Promise<void> {
-  await page.route(SEED_PAGE, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
-  );
-  await page.goto(SEED_PAGE);
-  await page.evaluate(
-    async ({ bookmarks, offers }) => {
-      const root = await navigator.storage.getDirectory();
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        await root.removeEntry(name);
-      }
-      const writable = await (await root.getFileHandle("quillmark", { create: true })).createWritable();
-      // With the configuration document a returning player has stored: the start has nothing to write.
-      await writable.write(JSON.stringify({ bookmarks, offers }));
-      await writable.close();
-      // Nothing another start left waiting to be written goes over the new list.
-      localStorage.clear();
-    },
-    { bookmarks, offers: QUIET_CONFIGURATION },
-  );
-  await open(page);
-  // The tap comes once the start has done its work, as a player's does.
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })));
-}
 
 /**
  * Milliseconds from the next tap on the page to the first frame in which `shown` holds. The tap is
@@ -111,7 +84,7 @@ interface Figures {
 
 /** Times the Favorites tab's first showing and one save from the creator, with `count` favourites stored. */
 async function measure(page: Page, count: number): Promise<Figures> {
-  await startWith(page, alike(count));
+  await openWithFavorites(page, alike(count));
   const show = await timed(page, () => bar(page).getByRole("button", { name: "Favorites" }).click(), listShown);
   await expect(list(page).getByRole("listitem").first()).toContainText("★ᴘʀᴏ★ 1");
 
@@ -223,7 +196,7 @@ test.describe("a long list of cards of many heights", () => {
 
   /** Shows the list scrolled to its middle, where no card has been measured yet. */
   async function showMiddle(page: Page): Promise<void> {
-    await startWith(page, mixed);
+    await openWithFavorites(page, mixed);
     await bar(page).getByRole("button", { name: "Favorites" }).click();
     await expect(list(page).getByRole("listitem").first()).toBeVisible();
     await scroller(page).evaluate((element) =>
@@ -261,6 +234,8 @@ test.describe("a long list of cards of many heights", () => {
     await expect(cardAt(page, place)).toHaveText(next);
     await nextPaint(page);
     expect(Math.abs((await topOf(page, place - 1)) - before)).toBeLessThan(1);
+    // The next one glides up into the place.
+    await settled(list(page));
     expect(Math.abs((await topOf(page, place)) - top)).toBeLessThan(1);
     await expect(list(page).getByRole("listitem").last()).toHaveAttribute("aria-setsize", "1999");
   });

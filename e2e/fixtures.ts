@@ -70,6 +70,37 @@ export async function open(page: Page): Promise<void> {
   await expect(bar(page)).toBeVisible();
 }
 
+const SEED_PAGE = "/favorites-seed";
+
+/**
+ * Writes the favourites into the container file from a page of the app's origin that runs no app,
+ * then opens the app, and waits for its start to have done its work, as a player's tap does. A
+ * service worker would answer the seed page before the test: its tests block them.
+ */
+export async function openWithFavorites(page: Page, bookmarks: readonly object[]): Promise<void> {
+  await page.route(SEED_PAGE, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+  );
+  await page.goto(SEED_PAGE);
+  await page.evaluate(
+    async ({ bookmarks, offers }) => {
+      const root = await navigator.storage.getDirectory();
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        await root.removeEntry(name);
+      }
+      const writable = await (await root.getFileHandle("quillmark", { create: true })).createWritable();
+      // With the configuration document a returning player has stored: the start has nothing to write.
+      await writable.write(JSON.stringify({ bookmarks, offers }));
+      await writable.close();
+      // Nothing another start left waiting to be written goes over the new list.
+      localStorage.clear();
+    },
+    { bookmarks, offers: QUIET_CONFIGURATION },
+  );
+  await open(page);
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 2000 })));
+}
+
 /** The system back: the browser's own, which the app's history entries catch. */
 export async function systemBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: "commit" }).catch(() => {});

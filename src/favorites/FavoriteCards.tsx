@@ -5,8 +5,9 @@ import { FavoriteRow } from "../styles/FavoriteRow";
 import { afterNextPaint } from "../ui/idleWork";
 import { useShown } from "../ui/KeptView";
 import { useModel, useSelect } from "../ui/scope";
-import { type Anchor, anchorIndex, anchorOf, type Drawn, STILL_PX, topOf } from "../ui/windowing/anchor";
+import { type Anchor, anchorIndex, anchorOf, type Drawn, drawnShift, STILL_PX, topOf } from "../ui/windowing/anchor";
 import { type Band, OVERSCAN, visibleBand } from "../ui/windowing/band";
+import { glide, itemMotionWanted, reshape } from "../ui/windowing/itemMotion";
 import { ItemHeights, itemTops, itemWindow, sameWindow } from "../ui/windowing/itemWindow";
 import { type FavoriteRecord, FavoritesModel } from "./FavoritesModel";
 
@@ -16,6 +17,59 @@ const GAP_PX = 12;
 const FIRST_GUESS_PX = 72;
 /** Up to this many favourites the log holds them all; past it, only how many there are. */
 const LOGGED_IN_FULL = 20;
+
+/** A drawn card as the list last laid it out, in px from the list's top. */
+interface Placed {
+  readonly top: number;
+  readonly height: number;
+}
+
+/** Where the drawn cards were laid out when the player last saw the list settle. */
+interface LaidOut {
+  readonly cards: Map<FavoriteRecord, Placed>;
+  /** The scroller's position then: a scroll since moves every card and moves none against the others. */
+  scrollTop: number;
+  /** The scroller's width then: across a new width every card is laid out anew, and none moves from its old place. */
+  readonly width: number;
+  /** The list's change then. */
+  readonly change: number;
+}
+
+/**
+ * Moves the drawn cards from where the player saw them (`before`) to where they are laid out now,
+ * after a change of the list (`listChanged`) or of a card's size: each glides from its old place
+ * in the view and a card of a new size grows or shrinks to it. A card drawn only now because of the
+ * change moves with the one before it; one that arrives at the end slides in (CSS) instead.
+ */
+function moveCards(
+  before: LaidOut,
+  now: readonly (Placed & { record: FavoriteRecord; card: HTMLElement })[],
+  scrollTop: number,
+  listChanged: boolean,
+  arriving: WeakSet<FavoriteRecord>,
+): void {
+  const resized = now.some(({ record, height }) => {
+    const was = before.cards.get(record);
+    return was !== undefined && Math.abs(was.height - height) >= STILL_PX;
+  });
+  if (!listChanged && !resized) return;
+  const scrolled = scrollTop - before.scrollTop;
+  /** How far the card before is drawn from its new place, px down. */
+  let carried = 0;
+  for (const { record, card, top, height } of now) {
+    const was = before.cards.get(record);
+    if (!was) {
+      if (arriving.has(record)) carried = 0;
+      else glide(card, carried);
+      continue;
+    }
+    const moved = was.top - top + scrolled;
+    const shift = drawnShift(card);
+    if (Math.abs(moved) >= STILL_PX) glide(card, moved + shift);
+    carried = moved + shift;
+    if (Math.abs(was.height - height) >= STILL_PX) reshape(card, was.height, height);
+  }
+}
 
 /**
  * The saved favourites, oldest first, one card each. Only the cards near the scroller's view are in
@@ -56,6 +110,7 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
   const countBefore = useRef(0);
   /** A removal made from a card: once it is drawn, focus goes to the card in its place (or the one before). */
   const removal = useRef<{ record: FavoriteRecord; index: number } | undefined>(undefined);
+  const laidOut = useRef<LaidOut | undefined>(undefined);
 
   const favorites = model.favorites;
   /**
@@ -99,15 +154,20 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
 
   /**
    * After layout, before the frame is drawn: puts the card at the top of the view back where it
-   * was in the view, measures the drawn cards, and draws again when that changes which cards to
-   * draw or the room of the others.
+   * was in the view, measures the drawn cards, moves them from where the player saw them when the
+   * list or a card's size changed, and draws again when that changes which cards to draw or the
+   * room of the others.
    */
   const settle = () => {
     const box = scroller.current;
     const element = list.current;
     const now = drawn.current;
     // A list out of sight is not laid out: it keeps what it measured, and measures again once shown.
-    if (!shown || !box || !element || !now) return;
+    // What changes meanwhile was never seen in its old place, so nothing moves from there.
+    if (!shown || !box || !element || !now) {
+      laidOut.current = undefined;
+      return;
+    }
     const items = element.children;
     const held = anchor.current;
     const heldAt = held ? now.window.drawn.indexOf(anchorIndex(favorites, held)) : -1;
@@ -115,11 +175,25 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
       const moved = topOf(items[heldAt], element) - held.offset - visibleBand(element, box).top;
       if (Math.abs(moved) >= STILL_PX) box.scrollTop += moved;
     }
-    let changed = false;
-    now.records.forEach((record, at) => {
-      const height = items[at]?.getBoundingClientRect().height ?? 0;
-      if (height > 0 && heights.measure(record, height)) changed = true;
+    const listTop = element.getBoundingClientRect().top;
+    const placed = now.records.map((record, at) => {
+      const card = items[at] as HTMLElement;
+      const { top, height } = card.getBoundingClientRect();
+      return { record, card, top: top - drawnShift(card) - listTop, height };
     });
+    let changed = false;
+    for (const { record, height } of placed) if (height > 0 && heights.measure(record, height)) changed = true;
+    const before = laidOut.current;
+    const width = box.clientWidth;
+    if (before && before.width === width && itemMotionWanted()) {
+      moveCards(before, placed, box.scrollTop, before.change !== changeCount, arriving.current);
+    }
+    laidOut.current = {
+      cards: new Map(placed.map(({ record, top, height }) => [record, { top, height }])),
+      scrollTop: box.scrollTop,
+      width,
+      change: changeCount,
+    };
     const view = visibleBand(element, box);
     band.current = view;
     anchor.current = anchorOf(element, now, favorites, view, GAP_PX);
@@ -192,6 +266,7 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
     const element = list.current;
     const now = drawn.current;
     if (!shown || !box || !element || !now) return;
+    if (laidOut.current) laidOut.current.scrollTop = box.scrollTop;
     const view = visibleBand(element, box);
     band.current = view;
     anchor.current = anchorOf(element, now, model.favorites, view, GAP_PX);

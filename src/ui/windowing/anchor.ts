@@ -25,9 +25,22 @@ export interface Drawn<T> {
   readonly kept: readonly number[];
 }
 
-/** Where a drawn item starts, in px from the list's top. */
+/**
+ * How far `element` (or its `pseudo` element) is drawn below where it is laid out, px: a list may
+ * move an item it has just moved in layout by a translation, from where the player saw it.
+ */
+export function drawnShift(element: Element, pseudo?: string): number {
+  const transform = getComputedStyle(element, pseudo).transform;
+  return transform === "" || transform === "none" ? 0 : new DOMMatrixReadOnly(transform).m42;
+}
+
+/**
+ * Where a drawn item is laid out, in px from the list's top: not where a move under way draws it,
+ * so holding the item at the view's top never chases its animation.
+ */
 export function topOf(item: Element | undefined, list: HTMLElement): number {
-  return (item?.getBoundingClientRect().top ?? 0) - list.getBoundingClientRect().top;
+  if (!item) return -list.getBoundingClientRect().top;
+  return item.getBoundingClientRect().top - drawnShift(item) - list.getBoundingClientRect().top;
 }
 
 /**
@@ -55,9 +68,11 @@ export function anchorOf<T>(
   const listTop = list.getBoundingClientRect().top;
   const items = list.children;
   for (let at = 0; at < now.records.length; at++) {
-    const box = items[at]?.getBoundingClientRect();
-    if (!box || box.bottom - listTop <= view.top) continue;
-    const top = box.top - listTop;
+    const item = items[at];
+    if (!item) continue;
+    const box = item.getBoundingClientRect();
+    const top = box.top - drawnShift(item) - listTop;
+    if (top + box.height <= view.top) continue;
     const index = now.window.drawn[at] as number;
     const roomBefore = at > 0 && index - (now.window.drawn[at - 1] as number) > 1;
     if (roomBefore && top - view.top > gap + STILL_PX) {
