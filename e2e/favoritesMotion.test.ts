@@ -113,9 +113,13 @@ test("a card removed from the middle: the cards after it glide up into its place
   const before = await drawnCards(page);
 
   await remove.click();
-  await stopCardMotionAt(page, 200);
+  await stopCardMotionAt(page, 0);
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).nth(1)).toContainText("ꜰᴀᴠ 3");
+  // The first frame of the move draws every card where it was.
+  const start = await drawnCards(page);
+  for (const at of [0, 1, 2, 3]) expect(start[at]?.top).toBeCloseTo(before[at === 0 ? 0 : at + 1]?.top ?? 0, 0);
+  await stopCardMotionAt(page, 200);
   const midway = await drawnCards(page);
   // The card before it stays; each one after it is on its way up, well past half-way but not there.
   expect(midway[0]?.top).toBeCloseTo(before[0]?.top ?? Number.NaN, 0);
@@ -127,11 +131,73 @@ test("a card removed from the middle: the cards after it glide up into its place
   for (const motion of await cardMotion(page))
     expect(motion).toEqual({ duration: 1100, moved: ["transform"], pseudo: null });
 
-  await resume(page);
-  await expect
-    .poll(async () => (await drawnCards(page))[1]?.top, { timeout: 3000 })
-    .toBeCloseTo(before[1]?.top ?? 0, 0);
+  // The rest of the move, drawn by the compositor: the page lays nothing out frame by frame.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const layouts = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((metric) => metric.name === "LayoutCount")?.value ?? 0;
+  const layoutsBefore = await layouts();
+  const frames = await page.evaluate(async () => {
+    const moving = document.getAnimations().filter((animation) => animation.playState === "paused");
+    for (const animation of moving) animation.play();
+    let [frames, counting] = [0, true];
+    const count = () => {
+      if (!counting) return;
+      frames++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    counting = false;
+    return frames;
+  });
+  const laidOut = (await layouts()) - layoutsBefore;
+  console.log(`the rest of the move: ${frames} frames, ${laidOut} layouts`);
+  expect(laidOut).toBeLessThan(frames / 4);
+  expect((await drawnCards(page))[1]?.top).toBeCloseTo(before[1]?.top ?? 0, 0);
   await expectAtRest(page);
+});
+
+test("a card removed near the end of a list scrolled to its end: the cards above come down with the view, the others up", async ({
+  page,
+}) => {
+  await showFavorites(page, 30);
+  await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: "instant" }));
+  await nextPaint(page);
+  await nextPaint(page);
+  /** What each drawn card shows, and where it is on screen. */
+  const tops = () =>
+    list(page).evaluate((element) =>
+      Object.fromEntries([...element.children].map((card) => [card.textContent, card.getBoundingClientRect().top])),
+    );
+  const before = await tops();
+  // From the keyboard, so nothing scrolls it into view first.
+  await cards(page)
+    .nth(-3)
+    .getByRole("button", { name: /^Copy / })
+    .evaluate((copy) => copy.focus({ preventScroll: true }));
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await stopCardMotionAt(page, 0);
+  const start = await tops();
+  const stayed = Object.keys(start).filter((text) => text in before);
+  expect(stayed.length).toBeGreaterThan(3);
+  for (const text of stayed) expect(start[text], text).toBeCloseTo(before[text] ?? 0, 0);
+  await stopCardMotionAt(page, 200);
+  const midway = await tops();
+  await resume(page);
+  await expectAtRest(page);
+  const after = await tops();
+  let moved = 0;
+  for (const text of stayed) {
+    const [from, to, drawn] = [before[text] ?? 0, after[text] ?? 0, midway[text] ?? 0];
+    if (Math.abs(to - from) < 1) continue;
+    moved++;
+    expect(drawn, text).toBeGreaterThan(Math.min(from, to) + 0.5);
+    expect(drawn, text).toBeLessThan(Math.max(from, to) - 0.5);
+  }
+  expect(moved).toBeGreaterThan(3);
 });
 
 test("with reduced motion the cards after a removed one are in their new places at once", async ({ page }) => {

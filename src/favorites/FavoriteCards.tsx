@@ -176,10 +176,11 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
       if (Math.abs(moved) >= STILL_PX) box.scrollTop += moved;
     }
     const listTop = element.getBoundingClientRect().top;
-    const placed = now.records.map((record, at) => {
-      const card = items[at] as HTMLElement;
+    const placed = now.records.flatMap((record, at) => {
+      const card = items[at];
+      if (!(card instanceof HTMLElement)) return [];
       const { top, height } = card.getBoundingClientRect();
-      return { record, card, top: top - drawnShift(card) - listTop, height };
+      return [{ record, card, top: top - drawnShift(card) - listTop, height }];
     });
     let changed = false;
     for (const { record, height } of placed) if (height > 0 && heights.measure(record, height)) changed = true;
