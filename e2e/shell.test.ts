@@ -248,3 +248,43 @@ test("start-up goes on when the native side never answers InitInterAd", async ({
   // Style 0 writes full-width capitals.
   await expect(tab(page, "Creator").getByRole("list", { name: "Styled nicknames" })).toContainText("ＲＥＸ");
 });
+
+test.describe("a tab whose code is still on its way", () => {
+  const tabs = [
+    {
+      name: "Symbols",
+      code: /\/assets\/SymbolsScreen-[^/]*\.js(\?.*)?$/,
+      cell: "[data-symbols-screen] [role=gridcell]",
+    },
+    { name: "Add", code: /\/assets\/ComposerScreen-[^/]*\.js(\?.*)?$/, cell: "[data-composer-screen] [role=gridcell]" },
+  ] as const;
+  for (const { name, code, cell } of tabs) {
+    for (const tapFirst of [true, false]) {
+      test(`${name}: ${tapFirst ? "tapped before its code arrives" : "tapped as its code arrives"}, draws its grid`, async ({
+        page,
+      }) => {
+        let release = () => {};
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        let asked = () => {};
+        const askedFor = new Promise<void>((resolve) => {
+          asked = resolve;
+        });
+        await page.route(code, async (route) => {
+          asked();
+          await held;
+          await route.continue();
+        });
+        await page.goto("/");
+        const button = bar(page).getByRole("button", { name });
+        await expect(button).toBeVisible();
+        if (tapFirst) await button.click();
+        await askedFor;
+        release();
+        if (!tapFirst) await button.click();
+        await expect(page.locator(cell).first()).toBeVisible();
+      });
+    }
+  }
+});

@@ -24,7 +24,7 @@ interface LazyTabProps {
 
 /**
  * A tab whose screen is not in the start-up bundle: its code is fetched in the first idle moment
- * after the page has loaded (at once when the player opens the tab first), and once there the
+ * after the page has loaded and its first 1.5 s are over (at once when the player opens the tab first), and once there the
  * screen stays mounted like any other tab. A failed fetch is tried again, under a URL the browser
  * has not seen (it keeps a failed import for good), when the tab is shown, a little later each
  * time; after `LOAD_ATTEMPTS` failures the tab offers "Reload".

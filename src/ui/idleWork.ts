@@ -89,15 +89,24 @@ export function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
+/** The start of a run that belongs to the first screen alone: on a phone's network, its script, fonts and pictures. */
+const START_UP_MS = 1500;
+
 /**
- * Runs `work` in the first idle moment once the page has loaded: what the first screen can do
- * without (the hidden tabs' code, the animation worker) keeps off the network and the thread until
- * that screen is up. Returns a cancel.
+ * Runs `work` in the first idle moment once the page has loaded and its first 1.5 s are over: what
+ * the first screen can do without (the hidden tabs' code, the animation worker) keeps off the
+ * network and the thread until that screen is up. Returns a cancel.
  */
 export function afterStartUp(work: () => void): () => void {
   let cancel: () => void = () => {};
   const whenQuiet = () => {
-    cancel = scheduleIdle(() => work());
+    const handle = setTimeout(
+      () => {
+        cancel = scheduleIdle(() => work());
+      },
+      Math.max(0, START_UP_MS - performance.now()),
+    );
+    cancel = () => clearTimeout(handle);
   };
   if (document.readyState === "complete") {
     whenQuiet();
