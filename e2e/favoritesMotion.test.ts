@@ -158,46 +158,83 @@ test("a card removed from the middle: the cards after it glide up into its place
   await expectAtRest(page);
 });
 
-test("a card removed near the end of a list scrolled to its end: the cards above come down with the view, the others up", async ({
-  page,
-}) => {
-  await showFavorites(page, 30);
-  await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: "instant" }));
-  await nextPaint(page);
-  await nextPaint(page);
-  /** What each drawn card shows, and where it is on screen. */
-  const tops = () =>
-    list(page).evaluate((element) =>
-      Object.fromEntries([...element.children].map((card) => [card.textContent, card.getBoundingClientRect().top])),
-    );
-  const before = await tops();
-  // From the keyboard, so nothing scrolls it into view first.
-  await cards(page)
-    .nth(-3)
-    .getByRole("button", { name: /^Copy / })
-    .evaluate((copy) => copy.focus({ preventScroll: true }));
-  await page.keyboard.press("Tab");
-  await page.keyboard.press("Tab");
-  await page.keyboard.press("Enter");
-  await stopCardMotionAt(page, 0);
-  const start = await tops();
-  const stayed = Object.keys(start).filter((text) => text in before);
-  expect(stayed.length).toBeGreaterThan(3);
-  for (const text of stayed) expect(start[text], text).toBeCloseTo(before[text] ?? 0, 0);
-  await stopCardMotionAt(page, 200);
-  const midway = await tops();
-  await resume(page);
-  await expectAtRest(page);
-  const after = await tops();
-  let moved = 0;
-  for (const text of stayed) {
-    const [from, to, drawn] = [before[text] ?? 0, after[text] ?? 0, midway[text] ?? 0];
-    if (Math.abs(to - from) < 1) continue;
-    moved++;
-    expect(drawn, text).toBeGreaterThan(Math.min(from, to) + 0.5);
-    expect(drawn, text).toBeLessThan(Math.max(from, to) - 0.5);
+test.describe("at the end of a list scrolled to its end, where the view comes down as the list gets shorter", () => {
+  for (const { change, setUp, act } of [
+    {
+      change: "a card removed",
+      setUp: async (_page: Page) => {},
+      act: async (page: Page) => {
+        // From the keyboard, so nothing scrolls it into view first.
+        await cards(page)
+          .nth(-3)
+          .getByRole("button", { name: /^Copy / })
+          .evaluate((copy) => copy.focus({ preventScroll: true }));
+        await page.keyboard.press("Tab");
+        await page.keyboard.press("Tab");
+        await page.keyboard.press("Enter");
+      },
+    },
+    {
+      change: "the last card's preview shut",
+      setUp: async (page: Page) => {
+        await cards(page)
+          .last()
+          .getByRole("button", { name: /^Show preview of / })
+          .click();
+        await expect(
+          cards(page)
+            .last()
+            .getByRole("button", { name: /^Hide preview of / }),
+        ).toBeVisible();
+        await expectAtRest(page);
+      },
+      act: (page: Page) =>
+        cards(page)
+          .last()
+          .getByRole("button", { name: /^Hide preview of / })
+          .click(),
+    },
+  ]) {
+    test(`${change}: the cards glide from where they were`, async ({ page }) => {
+      await showFavorites(page, 30);
+      const toEnd = async () => {
+        await scroller(page).evaluate((element) =>
+          element.scrollTo({ top: element.scrollHeight, behavior: "instant" }),
+        );
+        await nextPaint(page);
+        await nextPaint(page);
+      };
+      await toEnd();
+      await setUp(page);
+      await toEnd();
+      /** What each drawn card shows, and where it is on screen. */
+      const tops = () =>
+        list(page).evaluate((element) =>
+          Object.fromEntries([...element.children].map((card) => [card.textContent, card.getBoundingClientRect().top])),
+        );
+      const before = await tops();
+      await act(page);
+      await stopCardMotionAt(page, 0);
+      const start = await tops();
+      const stayed = Object.keys(start).filter((text) => text in before);
+      expect(stayed.length).toBeGreaterThan(3);
+      for (const text of stayed) expect(start[text], text).toBeCloseTo(before[text] ?? 0, 0);
+      await stopCardMotionAt(page, 200);
+      const midway = await tops();
+      await resume(page);
+      await expectAtRest(page);
+      const after = await tops();
+      let moved = 0;
+      for (const text of stayed) {
+        const [from, to, drawn] = [before[text] ?? 0, after[text] ?? 0, midway[text] ?? 0];
+        if (Math.abs(to - from) < 1) continue;
+        moved++;
+        expect(drawn, text).toBeGreaterThan(Math.min(from, to) + 0.5);
+        expect(drawn, text).toBeLessThan(Math.max(from, to) - 0.5);
+      }
+      expect(moved).toBeGreaterThan(3);
+    });
   }
-  expect(moved).toBeGreaterThan(3);
 });
 
 test("with reduced motion the cards after a removed one are in their new places at once", async ({ page }) => {

@@ -29,6 +29,8 @@ interface LaidOut {
   readonly cards: Map<FavoriteRecord, Placed>;
   /** The scroller's position then: a scroll since moves every card and moves none against the others. */
   scrollTop: number;
+  /** The list's height then: a scroll with the list at another height is the browser's, keeping the view within it. */
+  readonly height: number;
   /** The scroller's width then: across a new width every card is laid out anew, and none moves from its old place. */
   readonly width: number;
   /** The list's change then. */
@@ -37,9 +39,11 @@ interface LaidOut {
 
 /**
  * Moves the drawn cards from where the player saw them (`before`) to where they are laid out now,
- * after a change of the list (`listChanged`) or of a card's size: each glides from its old place
- * in the view and a card of a new size grows or shrinks to it. A card drawn only now because of the
- * change moves with the one before it; one that arrives at the end slides in (CSS) instead.
+ * after a change of the list (`listChanged`, which also covers the settling that follows one) or
+ * of a card's size: each glides from its old place in the view and a card of a new size grows or
+ * shrinks to it. A card drawn only now because of the change moves with the one before it; one
+ * that arrives at the end slides in (CSS) instead. With reduced motion nothing moves. Answers
+ * whether there was a change to draw.
  */
 function moveCards(
   before: LaidOut,
@@ -47,12 +51,12 @@ function moveCards(
   scrollTop: number,
   listChanged: boolean,
   arriving: WeakSet<FavoriteRecord>,
-): void {
+): boolean {
   const resized = now.some(({ record, height }) => {
     const was = before.cards.get(record);
     return was !== undefined && Math.abs(was.height - height) >= STILL_PX;
   });
-  if (!listChanged && !resized) return;
+  if ((!listChanged && !resized) || !itemMotionWanted()) return false;
   const scrolled = scrollTop - before.scrollTop;
   /** How far the card before is drawn from its new place, px down. */
   let carried = 0;
@@ -69,6 +73,7 @@ function moveCards(
     carried = moved + shift;
     if (Math.abs(was.height - height) >= STILL_PX) reshape(card, was.height, height);
   }
+  return true;
 }
 
 /**
@@ -111,6 +116,12 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
   /** A removal made from a card: once it is drawn, focus goes to the card in its place (or the one before). */
   const removal = useRef<{ record: FavoriteRecord; index: number } | undefined>(undefined);
   const laidOut = useRef<LaidOut | undefined>(undefined);
+  /**
+   * A change is being drawn: until the next frame, the list settling again (the cards drawn and the
+   * room of the others follow the new heights, and at the list's end the view cannot hold them
+   * still) is part of it, and moves the cards too.
+   */
+  const moving = useRef(false);
 
   const favorites = model.favorites;
   /**
@@ -186,12 +197,17 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
     for (const { record, height } of placed) if (height > 0 && heights.measure(record, height)) changed = true;
     const before = laidOut.current;
     const width = box.clientWidth;
-    if (before && before.width === width && itemMotionWanted()) {
-      moveCards(before, placed, box.scrollTop, before.change !== changeCount, arriving.current);
+    const listChanged = before !== undefined && (before.change !== changeCount || moving.current);
+    if (before && before.width === width && moveCards(before, placed, box.scrollTop, listChanged, arriving.current)) {
+      moving.current = true;
+      requestAnimationFrame(() => {
+        moving.current = false;
+      });
     }
     laidOut.current = {
       cards: new Map(placed.map(({ record, top, height }) => [record, { top, height }])),
       scrollTop: box.scrollTop,
+      height: element.getBoundingClientRect().height,
       width,
       change: changeCount,
     };
@@ -267,8 +283,14 @@ export function FavoriteCards({ onEmptied }: { onEmptied(): void }) {
     const element = list.current;
     const now = drawn.current;
     if (!shown || !box || !element || !now) return;
-    if (laidOut.current) laidOut.current.scrollTop = box.scrollTop;
     const view = visibleBand(element, box);
+    // The player's scroll moves no card against the others. One the browser makes as the list gets
+    // shorter than the view's bottom (a card shrinks at the end) comes before the list settles, and
+    // moves the cards from where the player saw them: the settling counts it.
+    const seen = laidOut.current;
+    if (seen && Math.abs(element.getBoundingClientRect().height - seen.height) < STILL_PX) {
+      seen.scrollTop = box.scrollTop;
+    }
     band.current = view;
     anchor.current = anchorOf(element, now, model.favorites, view, GAP_PX);
     if (!sameWindow(windowOver(now.tops, now.kept), now.window)) redraw(undefined);
