@@ -56,8 +56,13 @@ export function reshape(item: HTMLElement, from: number, to: number): void {
     // Held at its end until the edge is taken away: a frame between draws the item as it is.
     fill: "forwards",
   });
-  moving.addEventListener("finish", () => {
-    delete item.dataset.reshape;
-    moving.cancel();
-  });
+  // On the promise rather than the event, which comes a frame later: whoever waits for the move
+  // to end finds the edge gone. A move replaced by another leaves the edge to it.
+  moving.finished.then(
+    () => {
+      delete item.dataset.reshape;
+      moving.cancel();
+    },
+    () => {},
+  );
 }
