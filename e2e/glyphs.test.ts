@@ -581,10 +581,15 @@ test.describe("on a first visit, the page draws each screen's characters with a 
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         return document.fonts.status === "loaded";
       });
-      const drawn = await drawnInView(cdp, view);
-      expect(drawn.length).toBeGreaterThan(0);
-      const faults = await page.evaluate(boxesDrawn, drawn);
-      expect(faults, faults.join("\n")).toEqual([]);
+      // The browser starts a face's fetch a moment after the layout that asks for it, so a character
+      // met in the last frames may still wait for its face: it must be drawn once that is in, and a
+      // text that keeps its box stays one however long this waits.
+      await expect
+        .poll(async () => {
+          const drawn = await drawnInView(cdp, view);
+          return drawn.length === 0 ? ["nothing drawn in view"] : page.evaluate(boxesDrawn, drawn);
+        })
+        .toEqual([]);
     });
   }
 });
