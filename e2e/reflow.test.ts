@@ -65,6 +65,15 @@ test("Export and Import stay on screen, and a row's text keeps the row's width",
     expect(await within(page, tab(page, "Favorites").getByRole("button", { name })), name).toBe(true);
 });
 
+test("the banner strip's test ad stays on screen with its label", async ({ page }) => {
+  await open(page);
+  const banner = page.getByTestId("test-banner");
+  await expect(banner).toBeVisible();
+  expect(await within(page, banner)).toBe(true);
+  expect(await within(page, banner.locator(".test-ad__badge"))).toBe(true);
+  expect(await within(page, banner.locator(".test-ad__action"))).toBe(true);
+});
+
 // The standard text-spacing values a reader may set (WCAG 1.4.12): nothing is cut under them.
 const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }
 p { margin-bottom: 2em !important; }`;
