@@ -32,6 +32,18 @@ test("typing a nickname shows it in all 25 styles", async ({ page }) => {
   expect(new Set(texts).size).toBeGreaterThan(15);
 });
 
+test("once start-up is over, typing a name waits on no font file", async ({ page }) => {
+  await page.waitForFunction(() => document.body.dataset.rowFaces === "in");
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(".woff2")) fetched.push(request.url());
+  });
+  await creator(page).getByRole("textbox", { name: "Nickname" }).pressSequentially("ShadowHunter 42");
+  await expect(rows(page).first()).not.toContainText("Name");
+  await page.evaluate(() => document.fonts.ready);
+  expect(fetched).toEqual([]);
+});
+
 test("Copy puts the row's text on the clipboard and says so", async ({ page }) => {
   await typeNickname(page, "Rex");
   const first = rows(page).first();

@@ -6,6 +6,7 @@ import { CreatorModel } from "./CreatorModel";
 import { NativePlacement } from "./NativePlacement";
 import { StyledNameRow } from "./StyledNameRow";
 import type { StyledNameRecord } from "./styleText";
+import { useRowFacesAhead } from "./useRowFacesAhead";
 import "./ResultList.css";
 
 /**
@@ -26,6 +27,7 @@ export function ResultList({ onSave }: { onSave(record: StyledNameRecord): void 
   const { results } = useModel(CreatorModel);
   const list = useRef<HTMLUListElement>(null);
   useUndrawnOffView(list);
+  useRowFacesAhead();
   return (
     <ul ref={list} class="result-list" aria-label="Styled nicknames">
       {results.map((record, index) => (
