@@ -325,6 +325,9 @@ async function expectAllDrawn(page: Page, seen: Seen[]): Promise<void> {
  */
 async function sweepGrid(cdp: CDPSession, grid: Locator, where: string, entries: readonly string[]): Promise<Seen[]> {
   await expect(grid.getByRole("gridcell").first()).toBeVisible();
+  // Start-up fetches the rows' glyph subsets ahead; each face that arrives may pack the grid's
+  // rows again, which would take the cells being read from under the sweep.
+  await grid.page().waitForFunction(() => document.body.dataset.rowFaces === "in");
   const seen = await sweep(cdp, grid, where);
   const read = new Set(seen.map((element) => element.text));
   expect(entries.filter((entry) => /\S/u.test(entry) && !read.has(entry))).toEqual([]);

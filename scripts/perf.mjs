@@ -144,6 +144,9 @@ const quietConfiguration = (() => {
 async function appContext(browser) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installProbe);
+  // A returning player: the first run's hint slides a row's pane open once the page has been still
+  // for a while, and a tap during it acts on nothing, which a timed tap would wait out for good.
+  await context.addInitScript(() => localStorage.setItem("rowPeekShown", "bool:true"));
   await context.route(configurationUrl, (route) => route.fulfill({ json: quietConfiguration }));
   return context;
 }

@@ -7,6 +7,7 @@ import { scriptedRandom } from "../platform/random";
 import { Services } from "../platform/services";
 import { testScope } from "../platform/testing/testScope";
 import { RatingModel } from "../rating/RatingModel";
+import { IdleWork } from "../ui/idleWork";
 import { OverlayHost } from "../ui/overlay/OverlayHost";
 import { Overlays } from "../ui/overlay/Overlays";
 import { ScopeProvider } from "../ui/scope";
@@ -46,7 +47,8 @@ beforeEach(() => {
     .register(RatingModel)
     .register(Overlays, () => new Overlays())
     .register(CreatorModel)
-    .register(NameLimitModel);
+    .register(NameLimitModel)
+    .register(IdleWork);
   // Which places ask for an ad is the question here; what the ad does has tests of its own.
   interstitials = vi.spyOn(scope.lookup(AdsModel), "requestInterstitial").mockImplementation(() => {});
   onSave = vi.fn();
