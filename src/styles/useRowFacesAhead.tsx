@@ -6,18 +6,22 @@ import { styleText } from "./styleText";
 /** What names are made of. */
 const LETTERS_AND_DIGITS = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 
+/** The app's glyph subsets: one family, each face fetched for the characters its range holds. */
+const GLYPH_FAMILY = '16px "Quillmark Glyphs"';
+
 /**
- * Once start-up is over, lays every style's letters and digits out once, out of sight, in the
- * rows' font: the browser fetches the glyph subsets the rows will need (none, on a phone whose
- * own fonts draw them all) and meets their characters there. Without it each new letter of a
- * name waits on a fetch and a first drawing in its keystroke's frame, and the page is drawn again
- * as each face arrives, halfway through typing. A style's first layout can take a while on a slow
- * phone, so each idle slice lays out what its time allows, a style at a time, and typing holds it
- * off. `data-row-faces="in"` on the body says it is done.
+ * Once start-up is over, readies the rows for every style's letters and digits. First the glyph
+ * subsets they are drawn from are asked for, in one go (the offline worker holds them all from its
+ * install on, so this fetches nothing it would not); then, once those are in, the letters are laid
+ * out once, out of sight, in the rows' font, a style per idle slice, held off by typing, so the
+ * browser has met each of them. Without it each new letter of a name waits on a fetch and a first
+ * drawing from a font in its keystroke's frame, and the page is drawn again as each face arrives,
+ * halfway through typing. `data-row-faces="in"` on the body says it is done.
  */
 export function useRowFacesAhead(): void {
   const idle = useModel(IdleWork);
   useEffect(() => {
+    let live = true;
     let box: HTMLElement | undefined;
     let cancel = () => {};
     const layOut = (lines: readonly string[], from: number) => {
@@ -30,7 +34,6 @@ export function useRowFacesAhead(): void {
         while (at < lines.length && hasTime()) {
           const line = box.appendChild(document.createElement("div"));
           line.textContent = lines[at++] ?? "";
-          // Laid out here, in this slice: the fetches its characters need start from this layout.
           void line.getBoundingClientRect();
         }
         if (at < lines.length) layOut(lines, at);
@@ -38,7 +41,6 @@ export function useRowFacesAhead(): void {
       });
     };
     const finish = () => {
-      // The box goes once what it asked for is in.
       afterNextPaint(() => {
         void document.fonts.ready.then(() => {
           box?.remove();
@@ -46,13 +48,16 @@ export function useRowFacesAhead(): void {
         });
       });
     };
-    const stopWaiting = afterStartUp(() =>
-      layOut(
-        styleText(LETTERS_AND_DIGITS).map((record) => record.value),
-        0,
-      ),
-    );
+    const stopWaiting = afterStartUp(() => {
+      const lines = styleText(LETTERS_AND_DIGITS).map((record) => record.value);
+      // A face that cannot come leaves its letters to the device's fonts, as it would anyway.
+      const laidOut = () => {
+        if (live) layOut(lines, 0);
+      };
+      document.fonts.load(GLYPH_FAMILY, lines.join("")).then(laidOut, laidOut);
+    });
     return () => {
+      live = false;
       stopWaiting();
       cancel();
       box?.remove();
