@@ -26,10 +26,11 @@ export function useRowFacesAhead(): void {
     let cancel = () => {};
     const layOut = (lines: readonly string[], from: number) => {
       cancel = idle.whenIdle((hasTime) => {
-        box ??= document.body.appendChild(
-          Object.assign(document.createElement("div"), { className: "row-faces-ahead" }),
-        );
-        box.setAttribute("aria-hidden", "true");
+        if (!box) {
+          box = document.body.appendChild(document.createElement("div"));
+          box.className = "laid-out-unseen row-faces-ahead";
+          box.setAttribute("aria-hidden", "true");
+        }
         let at = from;
         while (at < lines.length && hasTime()) {
           const line = box.appendChild(document.createElement("div"));

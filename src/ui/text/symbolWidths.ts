@@ -20,7 +20,7 @@ const MEASURE_BATCH = 4;
 function measureInPage(texts: readonly string[]): void {
   if (!measureBox?.isConnected) {
     measureBox = document.createElement("div");
-    measureBox.className = "symbol-grid__measure";
+    measureBox.className = "laid-out-unseen symbol-grid__measure";
     measureBox.setAttribute("aria-hidden", "true");
     document.body.append(measureBox);
   }
